@@ -1,0 +1,36 @@
+import type { AssetBundle } from "./ports.ts";
+
+/** The folder under which the build serves the app's assets. */
+export const ASSET_BASE = "/app/";
+
+/** Maps an asset key to its path under the assets folder ("assets/x" lives at "x"). */
+export function assetPath(key: string): string {
+  return key.startsWith("assets/") ? key.slice("assets/".length) : key;
+}
+
+export class ManifestAssetBundle implements AssetBundle {
+  private readonly keys: ReadonlySet<string>;
+
+  constructor(
+    manifest: readonly string[],
+    private readonly base = ASSET_BASE,
+    private readonly fetchText: (url: string) => Promise<Response> = (url) => fetch(url),
+  ) {
+    this.keys = new Set(manifest);
+  }
+
+  has(key: string): boolean {
+    return this.keys.has(key);
+  }
+
+  urlFor(key: string): string {
+    return this.base + assetPath(key).split("/").map(encodeURIComponent).join("/");
+  }
+
+  async loadString(key: string): Promise<string> {
+    if (!this.has(key)) throw new Error(`Unable to load asset: "${key}" is not in the app's asset manifest`);
+    const response = await this.fetchText(this.urlFor(key));
+    if (!response.ok) throw new Error(`Unable to load asset "${key}": HTTP ${response.status}`);
+    return response.text();
+  }
+}

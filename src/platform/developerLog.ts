@@ -1,0 +1,39 @@
+export interface DeveloperLogEntry {
+  readonly name: string;
+  readonly message: string;
+  /** Milliseconds since the Unix epoch. */
+  readonly time: number;
+  readonly sequence: number;
+}
+
+export type DeveloperLogListener = (entry: DeveloperLogEntry) => void;
+
+/** The developer log: named entries with a time stamp and a running sequence number. Not silenced. */
+export class DeveloperLog {
+  private readonly kept: DeveloperLogEntry[] = [];
+  private readonly listeners = new Set<DeveloperLogListener>();
+  private sequence = 0;
+
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly console: Pick<Console, "info"> | undefined = globalThis.console,
+  ) {}
+
+  log(message: string, name = "velmora"): void {
+    const entry = { name, message, time: this.now(), sequence: this.sequence++ };
+    this.kept.push(entry);
+    this.console?.info(`[${entry.name}] #${entry.sequence} ${new Date(entry.time).toISOString()} ${message}`);
+    for (const l of this.listeners) l(entry);
+  }
+
+  entries(): readonly DeveloperLogEntry[] {
+    return this.kept;
+  }
+
+  subscribe(listener: DeveloperLogListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export const developerLog = new DeveloperLog();
