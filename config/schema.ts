@@ -281,11 +281,9 @@ const admobProvider = z.strictObject({
 });
 const facebookProvider = z.strictObject({
   network: z.literal("facebook"),
-  placementId: z
-    .string()
-    .regex(ID_FORMS.facebookPlacementId, {
-      message: "an Audience Network placement id: 15 digits, _, 15 digits",
-    }),
+  placementId: z.string().regex(ID_FORMS.facebookPlacementId, {
+    message: "an Audience Network placement id: 15 digits, _, 15 digits",
+  }),
 });
 const applovinProvider = z.strictObject({
   network: z.literal("applovin"),
