@@ -270,7 +270,7 @@ export const ID_FORMS = {
   signingSecret: /^[0-9a-f]{8}$/,
   flurryKey: /^[A-Z0-9]{20}$/,
   decimal7: /^\d{7}$/,
-  dsn: /^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?\/\d+$/,
+  dsn: /^https?:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?\/\d+$/,
 } as const;
 
 const admobProvider = z.strictObject({

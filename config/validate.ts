@@ -259,8 +259,10 @@ export function checkReferences(config: CompiledAppConfig, assetKeys: ReadonlySe
       "an https address (http only on a loopback host)",
     );
   }
-  const dsnHost = new URL(config.errorReporting.dsn).hostname;
-  if (!dsnHost) problem("$.errorReporting.dsn", config.errorReporting.dsn, "a DSN with a host");
+  const dsn = new URL(config.errorReporting.dsn);
+  if (dsn.protocol !== "https:" && !isLoopbackHost(dsn.hostname)) {
+    problem("$.errorReporting.dsn", config.errorReporting.dsn, "an https DSN (http only on a loopback host)");
+  }
 
   if (problems.length > 0) return { ok: false, problems, warnings };
   return { ok: true, config, assetKeys: [...assetKeys], warnings, summary: summarise(config) };

@@ -1,0 +1,62 @@
+/**
+ * The sandbox journal: every call the run-time makes to a sandboxed outside service and every event
+ * those services deliver, in order. The developer panel shows it; end-to-end tests read it through
+ * `window.__velmoraJournal`.
+ */
+export type JournalSource =
+  | "analytics"
+  | "admob"
+  | "facebook"
+  | "applovin"
+  | "consent"
+  | "host"
+  | "reporting"
+  | "developerLog"
+  | "print"
+  | "launcher";
+
+export interface JournalEntry {
+  readonly seq: number;
+  readonly time: number;
+  readonly source: JournalSource;
+  /** What happened: a call ("loadInterstitial"), an event ("onAdLoaded") or an analytics event name. */
+  readonly kind: string;
+  readonly data?: unknown;
+}
+
+type Listener = (entry: JournalEntry) => void;
+
+export class SandboxJournal {
+  private readonly kept: JournalEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  record(source: JournalSource, kind: string, data?: unknown): void {
+    const entry: JournalEntry = { seq: this.kept.length, time: this.now(), source, kind, data };
+    this.kept.push(entry);
+    for (const l of this.listeners) l(entry);
+  }
+
+  entries(source?: JournalSource): readonly JournalEntry[] {
+    return source ? this.kept.filter((e) => e.source === source) : this.kept;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+declare global {
+  interface Window {
+    __velmoraJournal?: SandboxJournal;
+  }
+}
+
+/** The process-wide journal, also published on `window` for tests and the developer panel. */
+export const journal: SandboxJournal = (() => {
+  const j = new SandboxJournal();
+  if (typeof window !== "undefined") window.__velmoraJournal = j;
+  return j;
+})();
