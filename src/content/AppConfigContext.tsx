@@ -1,0 +1,39 @@
+import type { Theme } from "@mui/material/styles";
+import { createContext, useContext } from "react";
+import type { NavigationCoordinator } from "./NavigationCoordinator.ts";
+import type { DrawerConfig, ScreenEntry } from "./records.ts";
+
+/** What views read of the app's configuration record (the record itself has more). */
+export interface ContentAppConfig {
+  readonly appName: string;
+  readonly versionName: string;
+  readonly buildNumber: number;
+  readonly packageId: string;
+  readonly builderVersion: string;
+  readonly screens: readonly ScreenEntry[];
+  readonly theme: Theme;
+  readonly drawer: DrawerConfig;
+  readonly homeRoute: string;
+  /** Whether the run-time's search over screen titles is switched on. */
+  readonly searchScreenTitles: boolean;
+  /** Absent in generated apps: no view offers a language choice then. */
+  readonly languageRepository: unknown;
+}
+
+export const AppConfigContext = createContext<ContentAppConfig | null>(null);
+
+export function useAppConfig(): ContentAppConfig {
+  const config = useContext(AppConfigContext);
+  if (!config) throw new Error("useAppConfig() was called outside AppRoot; render the view inside the app root.");
+  return config;
+}
+
+export const NavigationCoordinatorContext = createContext<NavigationCoordinator | null>(null);
+
+export function useNavigationCoordinator(): NavigationCoordinator {
+  const coordinator = useContext(NavigationCoordinatorContext);
+  if (!coordinator) {
+    throw new Error("useNavigationCoordinator() was called outside AppRoot; render the view inside the app root.");
+  }
+  return coordinator;
+}

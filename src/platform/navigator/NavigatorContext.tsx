@@ -1,0 +1,43 @@
+import { createContext, useContext, useEffect, useRef } from "react";
+import type { NavigatorState, Route } from "./NavigatorState.ts";
+
+export const NavigatorContext = createContext<NavigatorState | null>(null);
+
+export interface RouteInfo {
+  readonly route: Route;
+  /** True while the route is the top of the stack. */
+  readonly isCurrent: boolean;
+}
+
+export const RouteContext = createContext<RouteInfo | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) {
+    throw new Error("useNavigator() was called outside the navigator. Render the view inside <NavigatorView>.");
+  }
+  return navigator;
+}
+
+/** The route this view is shown in. */
+export function useRoute(): RouteInfo {
+  const info = useContext(RouteContext);
+  if (!info) throw new Error("useRoute() was called outside a route. Render the view inside a route's builder.");
+  return info;
+}
+
+/**
+ * Intercepts back requests for this view's route while `interceptor` is given: it answers true
+ * when it handled the request itself (the route stays).
+ */
+export function usePopInterceptor(interceptor: (() => boolean) | undefined): void {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const latest = useRef(interceptor);
+  latest.current = interceptor;
+  const active = interceptor !== undefined;
+  useEffect(() => {
+    if (!active) return;
+    return navigator.interceptPops(route, () => latest.current?.() ?? false);
+  }, [navigator, route, active]);
+}

@@ -1,0 +1,143 @@
+import type { ReactNode } from "react";
+
+/** A full-screen page, or something shown over the page below it (a pop-up, a dialog, a drawer). */
+export type RouteKind = "page" | "popup" | "dialog";
+
+export interface Route {
+  readonly id: number;
+  /** The route name for a named route; undefined for a route pushed with its own builder. */
+  readonly name: string | undefined;
+  readonly kind: RouteKind;
+  readonly build: () => ReactNode;
+}
+
+export interface RouteSpec {
+  readonly kind?: RouteKind;
+  readonly build: () => ReactNode;
+}
+
+/** Told of every push and pop; `previousRoute` is the route below (push) or the new top (pop). */
+export interface NavigatorObserver {
+  didPush(route: Route, previousRoute: Route | undefined): void;
+  didPop(route: Route, previousRoute: Route | undefined): void;
+}
+
+/** Answers true when it handled the back request itself, so the route must not be popped. */
+export type PopInterceptor = () => boolean;
+
+export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+
+type Listener = () => void;
+
+/**
+ * The app's stack of routes. Named routes come from the route table; other routes bring their
+ * own builder. Pops that the user asks for (system back, the app bar's back button) go through
+ * `maybePop`, where the top route's interceptors may refuse them.
+ */
+export class NavigatorState {
+  private stack: Route[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+  private readonly interceptors = new Map<number, PopInterceptor[]>();
+
+  private readonly observers: NavigatorObserver[];
+
+  constructor(
+    private readonly routeTable: RouteTable,
+    observers: readonly NavigatorObserver[] = [],
+  ) {
+    this.observers = [...observers];
+  }
+
+  /** Adds an observer after those given at creation. */
+  addObserver(observer: NavigatorObserver): void {
+    this.observers.push(observer);
+  }
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get top(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routeTable.has(name);
+  }
+
+  pushNamed(name: string): Route {
+    const build = this.routeTable.get(name);
+    if (!build) {
+      throw new Error(
+        `Could not find a route named "${name}" in the route table. Every screen's route name comes from ` +
+          "the configuration's screens; check that the name is spelled as a screen's `route`.",
+      );
+    }
+    return this.add({ id: this.nextId++, name, kind: "page", build });
+  }
+
+  push(spec: RouteSpec): Route {
+    return this.add({ id: this.nextId++, name: undefined, kind: spec.kind ?? "page", build: spec.build });
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top route without asking its interceptors (the app's own pops, such as closing a drawer). */
+  pop(): boolean {
+    if (!this.canPop()) return false;
+    const route = this.stack[this.stack.length - 1]!;
+    this.stack = this.stack.slice(0, -1);
+    this.interceptors.delete(route.id);
+    this.changed();
+    for (const o of this.observers) o.didPop(route, this.top);
+    return true;
+  }
+
+  /** Pops only if the top route's interceptors let it; answers whether the request was handled. */
+  maybePop(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    const handlers = this.interceptors.get(top.id) ?? [];
+    // The most recently registered interceptor (the innermost view) is asked first.
+    for (let i = handlers.length - 1; i >= 0; i--) {
+      if (handlers[i]!()) return true;
+    }
+    return this.pop();
+  }
+
+  /** Registers an interceptor for a route's pops; returns a function that removes it. */
+  interceptPops(route: Route, interceptor: PopInterceptor): () => void {
+    const list = this.interceptors.get(route.id) ?? [];
+    list.push(interceptor);
+    this.interceptors.set(route.id, list);
+    return () => {
+      const current = this.interceptors.get(route.id);
+      if (current) this.interceptors.set(route.id, current.filter((i) => i !== interceptor));
+    };
+  }
+
+  /** Whether `route` is still on the stack. */
+  contains(route: Route): boolean {
+    return this.stack.includes(route);
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private add(route: Route): Route {
+    const previous = this.top;
+    this.stack = [...this.stack, route];
+    this.changed();
+    for (const o of this.observers) o.didPush(route, previous);
+    return route;
+  }
+
+  private changed(): void {
+    for (const l of this.listeners) l();
+  }
+}

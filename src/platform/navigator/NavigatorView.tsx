@@ -1,0 +1,118 @@
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import "./navigator.css";
+import { NavigatorContext, RouteContext, type RouteInfo } from "./NavigatorContext.tsx";
+import type { NavigatorState, Route } from "./NavigatorState.ts";
+
+const EXIT_MS = { page: 200, overlay: 150 } as const;
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+function RouteLayer({ route, info, covered, enter, exiting, children }: {
+  route: Route;
+  info: RouteInfo;
+  covered: boolean;
+  enter: boolean;
+  exiting: boolean;
+  children: ReactNode;
+}) {
+  const motion = route.kind === "page" ? "page" : "overlay";
+  return (
+    <RouteContext.Provider value={info}>
+      <div
+        className="velmora-route"
+        data-route={route.name ?? ""}
+        data-route-kind={route.kind}
+        data-covered={covered ? "true" : undefined}
+        data-enter={enter && !exiting ? motion : undefined}
+        data-exit={exiting ? motion : undefined}
+        inert={!info.isCurrent}
+        aria-hidden={info.isCurrent ? undefined : true}
+      >
+        {children}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/**
+ * Renders the navigator's stack. Every route stays mounted while it is on the stack, so a covered
+ * screen keeps its state; only the top route takes focus and is seen by assistive technology.
+ */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  const routes = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.routes,
+  );
+  const initialId = useRef(routes[0]?.id);
+  const previous = useRef<readonly Route[]>(routes);
+  const [exiting, setExiting] = useState<readonly Route[]>([]);
+
+  useEffect(() => {
+    const removed = previous.current.filter((r) => !routes.includes(r));
+    previous.current = routes;
+    if (removed.length === 0 || prefersReducedMotion()) return;
+    setExiting((list) => [...list, ...removed]);
+    const longest = Math.max(...removed.map((r) => (r.kind === "page" ? EXIT_MS.page : EXIT_MS.overlay)));
+    const timer = setTimeout(() => setExiting((list) => list.filter((r) => !removed.includes(r))), longest);
+    return () => clearTimeout(timer);
+  }, [routes]);
+
+  // Builders run once per route: a route's view is its own and is never rebuilt from the table.
+  const built = useRef(new Map<number, ReactNode>());
+  const viewOf = (route: Route) => {
+    let view = built.current.get(route.id);
+    if (view === undefined) {
+      view = route.build();
+      built.current.set(route.id, view);
+    }
+    return view;
+  };
+  useEffect(() => {
+    for (const id of built.current.keys()) {
+      if (!routes.some((r) => r.id === id) && !exiting.some((r) => r.id === id)) built.current.delete(id);
+    }
+  });
+
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === "page") topPage = i;
+  });
+
+  const infos = useMemo(
+    () => routes.map((route, i) => ({ route, isCurrent: i === routes.length - 1 })),
+    [routes],
+  );
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="velmora-navigator">
+        {infos.map((info, i) => (
+          <RouteLayer
+            key={info.route.id}
+            route={info.route}
+            info={info}
+            covered={i < topPage && exiting.length === 0}
+            enter={info.route.id !== initialId.current}
+            exiting={false}
+          >
+            {viewOf(info.route)}
+          </RouteLayer>
+        ))}
+        {exiting.map((route) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            info={{ route, isCurrent: false }}
+            covered={false}
+            enter={false}
+            exiting
+          >
+            {viewOf(route)}
+          </RouteLayer>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

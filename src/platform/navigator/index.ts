@@ -1,0 +1,20 @@
+export { BrowserHistorySync } from "./BrowserHistorySync.ts";
+export {
+  NavigatorContext,
+  type RouteInfo,
+  RouteContext,
+  useNavigator,
+  usePopInterceptor,
+  useRoute,
+} from "./NavigatorContext.tsx";
+export {
+  type NavigatorObserver,
+  NavigatorState,
+  type PopInterceptor,
+  type Route,
+  type RouteKind,
+  type RouteSpec,
+  type RouteTable,
+} from "./NavigatorState.ts";
+export { NavigatorView } from "./NavigatorView.tsx";
+export { RouteObserver } from "./RouteObserver.ts";
