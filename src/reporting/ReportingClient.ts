@@ -1,0 +1,228 @@
+import { debugPrint } from "../platform/debugPrint.ts";
+import {
+  type AppLifecycle,
+  type Clock,
+  type Hmac,
+  type HttpClient,
+  type HttpResponse,
+  type LifecycleState,
+  type RandomSource,
+  randomInt,
+  type TimerHandle,
+  type Timers,
+} from "../platform/ports.ts";
+import { eventSignature, signedText } from "./eventSignature.ts";
+import type { ReportingConfig } from "./ReportingConfig.ts";
+import { requestAddress } from "./requestAddress.ts";
+import { SplashDelayStream } from "./SplashDelayStream.ts";
+
+/** Time from the end of one ping to the next. */
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** What a ping reply's "interstitialDelay" is written into: the interstitial manager. */
+export interface InterstitialDelayTarget {
+  setDelay(ms: number): void;
+}
+
+export interface ReportingPorts {
+  readonly http: HttpClient;
+  readonly hmac: Hmac;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly random: RandomSource;
+  readonly lifecycle: AppLifecycle;
+}
+
+/**
+ * The app's side of the builder's reporting service: a ping at start, on every resume and 30 minutes
+ * after each finished ping, whose reply may switch interstitials off, change their delay or publish a
+ * splash delay; and signed event reports of interstitial impressions. One per process.
+ */
+export class ReportingClient {
+  private static current: ReportingClient | undefined;
+
+  /** The single instance, made by advertising start-up. */
+  static get instance(): ReportingClient {
+    if (!ReportingClient.current) {
+      throw new Error(
+        "No ReportingClient exists yet. Advertising start-up creates it; read it only after startAdvertising has run.",
+      );
+    }
+    return ReportingClient.current;
+  }
+
+  static get hasInstance(): boolean {
+    return ReportingClient.current !== undefined;
+  }
+
+  readonly pingPath = "/v3/ping/";
+  readonly eventPath = "/v3/event/";
+  private launchFlag = true;
+  private foregroundFlag = false;
+  private enabledByServer = true;
+  private pingTimer: TimerHandle | undefined;
+  private paused = false;
+  /** Integers published by ping replies that carry both splash-delay keys. */
+  readonly splashDelays = new SplashDelayStream();
+
+  constructor(
+    readonly config: ReportingConfig,
+    private readonly interstitialDelayTarget: InterstitialDelayTarget,
+    private readonly ports: ReportingPorts,
+  ) {
+    ReportingClient.current = this;
+    ports.lifecycle.subscribe((state) => this.onLifecycleChange(state));
+    if (config.enabled) void this.ping();
+  }
+
+  /** The last "isEnabled" that the service sent; true until a reply says otherwise. */
+  get serverEnabled(): boolean {
+    return this.enabledByServer;
+  }
+
+  /** One ping exchange, then the next ping is scheduled whatever its outcome. */
+  async ping(): Promise<void> {
+    if (!this.config.enabled) return;
+    try {
+      const address = requestAddress(this.config.baseAddress, this.pingPath, [
+        ["_v", "3"],
+        ["a", this.config.appKey],
+        ["l", this.takeLaunchFlag() ? "1" : "0"],
+        ["f", this.takeForegroundFlag() ? "1" : "0"],
+        ["_cb", String(this.now())],
+      ]);
+      debugPrint(`Ping url -> ${address}`);
+      const response = await this.ports.http.get(address);
+      const reply: unknown = JSON.parse(decodeBody(response));
+      debugPrint(JSON.stringify(reply));
+      this.applyReply(reply);
+    } catch (error) {
+      debugPrint(`Ping failed: ${describe(error)}`);
+    } finally {
+      this.scheduleNextPing();
+    }
+  }
+
+  /** One signed report of an interstitial impression by the network `name` ("admob", "facebook", "applovin"). */
+  async reportEvent(name: string): Promise<void> {
+    if (!this.config.enabled) return;
+    try {
+      const time = String(this.now());
+      const kind = "i";
+      const signature = await eventSignature(
+        this.ports.hmac,
+        this.config.signingSecret,
+        signedText(this.config.appKey, time, name, kind),
+      );
+      const address = requestAddress(this.config.baseAddress, this.eventPath, [
+        ["_v", "3"],
+        ["a", this.config.appKey],
+        ["n", name],
+        ["e", kind],
+        ["t", time],
+        ["_s", signature],
+      ]);
+      debugPrint(`Report url -> ${address}`);
+      await this.ports.http.get(address);
+    } catch (error) {
+      debugPrint(`Report of "${name}" failed: ${describe(error)}`);
+    }
+  }
+
+  private onLifecycleChange(state: LifecycleState): void {
+    if (!this.config.enabled) return;
+    if (state === "paused") {
+      this.paused = true;
+      this.foregroundFlag = true;
+      this.cancelPingTimer();
+    } else if (state === "resumed") {
+      this.paused = false;
+      void this.ping();
+    }
+  }
+
+  private applyReply(reply: unknown): void {
+    if (reply === null || typeof reply !== "object" || Array.isArray(reply)) {
+      throw new TypeError(`the reply is not a JSON object: ${JSON.stringify(reply)}`);
+    }
+    const values = reply as Record<string, unknown>;
+
+    const isEnabled = values.isEnabled;
+    if (isEnabled !== undefined && isEnabled !== null) {
+      if (typeof isEnabled !== "boolean") throw wrongType("isEnabled", "true or false", isEnabled);
+      this.enabledByServer = isEnabled;
+    }
+
+    const delay = values.interstitialDelay;
+    if (delay !== undefined && delay !== null) {
+      this.interstitialDelayTarget.setDelay(integer("interstitialDelay", delay));
+    }
+
+    const min = values.splashDelayMin;
+    const max = values.splashDelayMax;
+    if (min !== undefined && min !== null && max !== undefined && max !== null) {
+      const low = integer("splashDelayMin", min);
+      const high = integer("splashDelayMax", max);
+      if (high < low) {
+        throw new RangeError(`"splashDelayMax" ${high} is below "splashDelayMin" ${low}`);
+      }
+      this.splashDelays.publish(randomInt(this.ports.random, low, high));
+    }
+  }
+
+  private scheduleNextPing(): void {
+    // While in the background the cycle stays stopped, even for a ping that was already on its way;
+    // the resume pings at once and starts it again.
+    if (this.paused) return;
+    this.cancelPingTimer();
+    this.pingTimer = this.ports.timers.setTimeout(() => {
+      this.pingTimer = undefined;
+      void this.ping();
+    }, PING_INTERVAL_MS);
+  }
+
+  private cancelPingTimer(): void {
+    if (this.pingTimer) this.ports.timers.clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
+  }
+
+  private takeLaunchFlag(): boolean {
+    const value = this.launchFlag;
+    this.launchFlag = false;
+    return value;
+  }
+
+  private takeForegroundFlag(): boolean {
+    const value = this.foregroundFlag;
+    this.foregroundFlag = false;
+    return value;
+  }
+
+  private now(): number {
+    return Math.trunc(this.ports.clock.now());
+  }
+}
+
+function decodeBody(response: HttpResponse): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(response.contentType ?? "")?.[1] ?? "utf-8";
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    throw new Error(`the reply declares the unknown charset "${charset}"`);
+  }
+  return decoder.decode(response.body);
+}
+
+function integer(key: string, value: unknown): number {
+  if (typeof value !== "number" || !Number.isSafeInteger(value)) throw wrongType(key, "an integer", value);
+  return value;
+}
+
+function wrongType(key: string, expected: string, found: unknown): TypeError {
+  return new TypeError(`"${key}" must be ${expected}, got ${JSON.stringify(found)} (${typeof found})`);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

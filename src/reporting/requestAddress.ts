@@ -1,0 +1,32 @@
+/** Hosts on which the app may talk to a local stand-in over plain http. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, "").toLowerCase();
+  return host === "localhost" || host === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/**
+ * The address of one request to the reporting service: https, the base address's host, `path`,
+ * then the query in the order given, each name and value encoded as a query component. Any path
+ * of the base address is dropped. A loopback base address keeps its own scheme, so local runs
+ * can use an http stand-in; a non-default port is kept in every case.
+ */
+export function requestAddress(
+  baseAddress: string,
+  path: string,
+  query: ReadonlyArray<readonly [string, string]>,
+): string {
+  let base: URL;
+  try {
+    base = new URL(baseAddress);
+  } catch {
+    throw new Error(
+      `The reporting base address "${baseAddress}" is not an absolute address; configure reporting.baseUrl as https://HOST.`,
+    );
+  }
+  if (!base.host) {
+    throw new Error(`The reporting base address "${baseAddress}" has no host; configure it as https://HOST.`);
+  }
+  const scheme = isLoopbackHost(base.hostname) ? base.protocol : "https:";
+  const text = query.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
+  return `${scheme}//${base.host}${path}?${text.join("&")}`;
+}
