@@ -1,0 +1,143 @@
+import type { NavigationListener } from "../../content/NavigationCoordinator.ts";
+import type { ScreenConfig } from "../../content/records.ts";
+import { type RandomSource, randomInt } from "../../platform/ports.ts";
+import type { InterstitialEnvironment, InterstitialProvider } from "../AdProvider.ts";
+
+/** Least time between the starts of two interstitials once set up; ping replies may change it. */
+export const DEFAULT_INTERSTITIAL_DELAY_MS = 240_000;
+export const NAVIGATION_THRESHOLD_MIN = 2;
+export const NAVIGATION_THRESHOLD_MAX = 5;
+
+/** The part of the reporting client that interstitials use. */
+export interface InterstitialReporting {
+  /** Whether reporting is switched on in the configuration; when off, the server's word does not count. */
+  readonly reportingEnabled: boolean;
+  readonly client: { readonly serverEnabled: boolean; reportEvent(name: string): Promise<void> };
+}
+
+/**
+ * Decides, for each navigation, whether an interstitial is shown first. When it shows one it holds
+ * the navigation and lets it go on when the ad closes.
+ */
+export class InterstitialManager implements NavigationListener {
+  readonly providers: InterstitialProvider[] = [];
+  private delayMs = 0;
+  private held: (() => void) | undefined;
+  private lastShown = 0;
+  private lastProvider: InterstitialProvider | undefined;
+  private count = 0;
+  private threshold = 0;
+  private isSetUp = false;
+  private reporting: InterstitialReporting | undefined;
+
+  constructor(readonly env: InterstitialEnvironment) {}
+
+  get delay(): number {
+    return this.delayMs;
+  }
+
+  /** Called at set-up and by the reporting client when a ping reply carries "interstitialDelay". */
+  setDelay(ms: number): void {
+    this.delayMs = ms;
+  }
+
+  get navigationCount(): number {
+    return this.count;
+  }
+
+  get navigationThreshold(): number {
+    return this.threshold;
+  }
+
+  get lastShownTime(): number {
+    return this.lastShown;
+  }
+
+  get lastShownProvider(): InterstitialProvider | undefined {
+    return this.lastProvider;
+  }
+
+  get setUp(): boolean {
+    return this.isSetUp;
+  }
+
+  get holdsNavigation(): boolean {
+    return this.held !== undefined;
+  }
+
+  markSetUp(): void {
+    this.isSetUp = true;
+  }
+
+  /** Draws the navigation threshold, uniformly from 2 to 5; once per process. */
+  drawNavigationThreshold(random: RandomSource): void {
+    this.threshold = randomInt(random, NAVIGATION_THRESHOLD_MIN, NAVIGATION_THRESHOLD_MAX);
+  }
+
+  setReporting(reporting: InterstitialReporting): void {
+    this.reporting = reporting;
+  }
+
+  async beforeNavigate(target: ScreenConfig, proceed: () => void): Promise<boolean> {
+    if (this.count < this.threshold) return false;
+    if (this.providers.length === 0) return false;
+    if (!target.interstitialOn || target.interstitialProviders.length === 0) return false;
+    const allowed = target.interstitialProviders;
+    const candidates = this.providers.filter((p) => allowed.includes(p.providerName));
+    if (candidates.length === 0) return false;
+
+    const now = this.env.clock.now();
+    // A navigation still held here belongs to an ad that failed to appear; it is lost.
+    this.held = undefined;
+    if (this.lastShown !== 0 && now - this.lastShown < this.delayMs) return false;
+
+    let fallback: InterstitialProvider | undefined;
+    for (const candidate of candidates) {
+      if (!candidate.isReady()) continue;
+      if (!this.showAllowed()) continue;
+      if (candidate !== this.lastProvider) {
+        this.held = proceed;
+        this.lastShown = now;
+        this.lastProvider = candidate;
+        candidate.showInterstitial();
+        return true;
+      }
+      fallback = candidate;
+    }
+    if (fallback) {
+      this.held = proceed;
+      this.lastShown = now;
+      fallback.showInterstitial();
+      return true;
+    }
+    return false;
+  }
+
+  onNavigate(_target: ScreenConfig): void {
+    this.count += 1;
+  }
+
+  /** Lets a held navigation go on, once; called by a provider whose ad closed. */
+  resumeHeldNavigation(): void {
+    const proceed = this.held;
+    // Forget first, so a navigation started by proceed may be held anew.
+    this.held = undefined;
+    proceed?.();
+  }
+
+  /** Logs an interstitial impression and reports it to the reporting service. */
+  reportImpression(provider: InterstitialProvider): void {
+    this.env.logAnalyticsEvent("v3-imp-interstitial-ad", { name: provider.providerName });
+    const reporting = this.reporting;
+    if (reporting) {
+      reporting.client.reportEvent(provider.networkShortName).catch((error: unknown) => {
+        this.env.print(`Interstitial impression report failed: ${String(error)}`);
+      });
+    }
+  }
+
+  private showAllowed(): boolean {
+    const reporting = this.reporting;
+    return !reporting?.reportingEnabled || reporting.client.serverEnabled;
+  }
+}

@@ -1,0 +1,60 @@
+import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import { useEffect, useRef, useState } from "react";
+import type { NativeLoadedCallback, NativeProvider } from "../AdProvider.ts";
+import { useRequiredAdServices } from "../AdsContext.tsx";
+import type { AdMobViewAd } from "../ports/AdMobSdk.ts";
+import { adMobNativeStyleMap, NATIVE_AD_FACTORY_ID, themeAdColors } from "./nativeAdColors.ts";
+
+export interface AdMobNativeViewProps {
+  readonly unitId: string;
+  readonly provider: NativeProvider;
+  readonly onFailed: () => void;
+  readonly onLoaded: NativeLoadedCallback;
+}
+
+export function AdMobNativeView({ unitId, provider, onFailed, onLoaded }: AdMobNativeViewProps) {
+  const { sdks } = useRequiredAdServices("AdMobNativeView");
+  const theme = useTheme();
+  const latest = useRef({ theme, onFailed, onLoaded });
+  useEffect(() => {
+    latest.current = { theme, onFailed, onLoaded };
+  }, [theme, onFailed, onLoaded]);
+  const [loadedAd, setLoadedAd] = useState<AdMobViewAd | undefined>();
+
+  // Sent after the first frame, never while drawing: the style map needs the theme in place.
+  useEffect(() => {
+    let live = true;
+    const ad = sdks.admob.createNativeAd({
+      adUnitId: unitId,
+      factoryId: NATIVE_AD_FACTORY_ID,
+      request: {},
+      customOptions: adMobNativeStyleMap(themeAdColors(latest.current.theme)),
+      listener: {
+        onAdLoaded: (loaded) => {
+          if (!live) return;
+          latest.current.onLoaded(provider);
+          setLoadedAd(loaded);
+        },
+        // Not disposed here and not retried; the holder removes the card.
+        onAdFailedToLoad: () => {
+          if (live) latest.current.onFailed();
+        },
+      },
+    });
+    void ad.load();
+    return () => {
+      live = false;
+      void ad.dispose();
+    };
+  }, [sdks, unitId, provider]);
+
+  const { AdView } = sdks.admob;
+  return (
+    <Box
+      sx={{ width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      {loadedAd ? <AdView ad={loadedAd} /> : null}
+    </Box>
+  );
+}

@@ -1,0 +1,181 @@
+import type { NavigationListener } from "../content/NavigationCoordinator.ts";
+import type { Clock, DeviceInfo, HostChannel, RandomSource, Timers } from "../platform/ports.ts";
+import type {
+  AdProvider,
+  AnalyticsEventLogger,
+  BannerProvider,
+  DeveloperLogWriter,
+  InterstitialProvider,
+  NativeProvider,
+  NetworkStartContext,
+} from "./AdProvider.ts";
+import { type AdServices, setProcessAdServices } from "./AdServices.ts";
+import { AppLovinEventHandler } from "./AppLovinEventHandler.ts";
+import { BannerManager } from "./banner/BannerManager.ts";
+import { appLovinConsent, runConsentFlow } from "./ConsentFlow.ts";
+import { DEFAULT_INTERSTITIAL_DELAY_MS, InterstitialManager } from "./interstitial/InterstitialManager.ts";
+import { NativeAdRegistry } from "./native/NativeAdRegistry.ts";
+import type { AdSdks } from "./ports/AdSdks.ts";
+
+/** Devices below this Android API level run without ads. */
+export const MIN_ANDROID_SDK_LEVEL = 20;
+export const ADS_INIT_EXCEPTION_HINT = "Exception in ads initialization: ";
+
+/** The members of the app's configuration record that advertising reads. */
+export interface AdvertisingConfig {
+  readonly interstitialProviders: readonly InterstitialProvider[];
+  readonly bannerProviders: readonly BannerProvider[];
+  readonly nativeProviders: readonly NativeProvider[];
+  readonly reporting: { readonly enabled: boolean };
+}
+
+/** The reporting client as advertising uses it. */
+export interface AdReportingClient {
+  readonly serverEnabled: boolean;
+  reportEvent(name: string): Promise<void>;
+}
+
+export interface StartAdvertisingDeps {
+  readonly coordinator: { addListener(listener: NavigationListener): void };
+  readonly device: DeviceInfo;
+  readonly sdks: AdSdks;
+  readonly hostChannel: HostChannel;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly random: RandomSource;
+  readonly print: (line: string) => void;
+  readonly debugPrint: (message: string) => void;
+  readonly developerLog: DeveloperLogWriter;
+  readonly captureException: (error: unknown, hint: Record<string, string>) => void;
+  /** Makes the process's reporting client; it pings at once when reporting is on. */
+  readonly createReportingClient: (manager: InterstitialManager) => AdReportingClient;
+  readonly logAnalyticsEvent: AnalyticsEventLogger;
+}
+
+export interface AdvertisingServices extends AdServices {
+  /** Undefined only when making it failed. */
+  readonly reportingClient: AdReportingClient | undefined;
+}
+
+/**
+ * Starts advertising once, before the first screen: the reporting client, the device check, the
+ * consent step, the AppLovin and AdMob starts, and the registrations with the navigation coordinator.
+ * It never fails outwards: a failure is reported and the app runs on with what was set up.
+ */
+export async function startAdvertising(
+  config: AdvertisingConfig,
+  deps: StartAdvertisingDeps,
+): Promise<AdvertisingServices> {
+  const appLovinEvents = new AppLovinEventHandler();
+  const interstitialManager = new InterstitialManager({
+    sdks: deps.sdks,
+    clock: deps.clock,
+    timers: deps.timers,
+    print: deps.print,
+    developerLog: deps.developerLog,
+    logAnalyticsEvent: deps.logAnalyticsEvent,
+    appLovinEvents,
+  });
+  const bannerManager = new BannerManager();
+  const nativeAdRegistry = new NativeAdRegistry();
+  let reportingClient: AdReportingClient | undefined;
+
+  try {
+    reportingClient = deps.createReportingClient(interstitialManager);
+    interstitialManager.setReporting({ reportingEnabled: config.reporting.enabled, client: reportingClient });
+
+    const level = await deps.device.androidSdkLevel();
+    // A browser reports no level; only a reported level below the minimum turns ads off.
+    if (level === undefined || level >= MIN_ANDROID_SDK_LEVEL) {
+      await setUpNetworks(config, deps, {
+        interstitialManager,
+        bannerManager,
+        nativeAdRegistry,
+        appLovinEvents,
+      });
+    }
+  } catch (error) {
+    const text = String(error);
+    deps.captureException(error, { [ADS_INIT_EXCEPTION_HINT]: text });
+    deps.debugPrint(text);
+  }
+
+  const services: AdvertisingServices = {
+    interstitialManager,
+    bannerManager,
+    nativeAdRegistry,
+    reportingClient,
+    sdks: deps.sdks,
+    device: deps.device,
+    random: deps.random,
+    timers: deps.timers,
+    logAnalyticsEvent: deps.logAnalyticsEvent,
+    developerLog: deps.developerLog,
+    debugPrint: deps.debugPrint,
+    print: deps.print,
+  };
+  setProcessAdServices(services);
+  return services;
+}
+
+interface Services {
+  readonly interstitialManager: InterstitialManager;
+  readonly bannerManager: BannerManager;
+  readonly nativeAdRegistry: NativeAdRegistry;
+  readonly appLovinEvents: AppLovinEventHandler;
+}
+
+async function setUpNetworks(config: AdvertisingConfig, deps: StartAdvertisingDeps, services: Services) {
+  const { interstitialManager, bannerManager, nativeAdRegistry } = services;
+  const combined: readonly AdProvider[] = [
+    ...config.nativeProviders,
+    ...config.bannerProviders,
+    ...config.interstitialProviders,
+  ];
+
+  // The first AdMob-or-AppLovin provider decides which consent step runs.
+  for (const provider of combined) {
+    if (provider.isAdMob) {
+      await runConsentFlow({
+        hostChannel: deps.hostChannel,
+        consent: deps.sdks.consent,
+        debugPrint: deps.debugPrint,
+      });
+      break;
+    }
+    if (provider.isAppLovin) {
+      await appLovinConsent();
+      break;
+    }
+  }
+
+  const context: NetworkStartContext = {
+    sdks: deps.sdks,
+    timers: deps.timers,
+    print: deps.print,
+    appLovinEvents: services.appLovinEvents,
+  };
+  for (const provider of combined) {
+    if (provider.isAppLovin && (await provider.startNetwork(context))) break;
+  }
+  for (const provider of combined) {
+    if (provider.isAdMob && (await provider.startNetwork(context))) break;
+  }
+
+  if (config.nativeProviders.length > 0) nativeAdRegistry.providers.push(...config.nativeProviders);
+
+  if (config.interstitialProviders.length > 0) {
+    interstitialManager.providers.push(...config.interstitialProviders);
+    deps.coordinator.addListener(interstitialManager);
+    interstitialManager.setDelay(DEFAULT_INTERSTITIAL_DELAY_MS);
+    interstitialManager.markSetUp();
+    for (const provider of config.interstitialProviders) provider.attach(interstitialManager);
+    interstitialManager.drawNavigationThreshold(deps.random);
+  }
+
+  if (config.bannerProviders.length > 0) {
+    bannerManager.providers.push(...config.bannerProviders);
+    deps.coordinator.addListener(bannerManager);
+    for (const provider of config.bannerProviders) provider.attach(bannerManager);
+  }
+}
