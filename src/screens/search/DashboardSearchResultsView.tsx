@@ -1,0 +1,52 @@
+import Box from "@mui/material/Box";
+import LinearProgress from "@mui/material/LinearProgress";
+import List from "@mui/material/List";
+import { useSearchResultsState } from "./SearchResultsState.tsx";
+import {
+  dismissKeyboard,
+  FAILED_TEXT,
+  NO_MATCHES_TEXT,
+  SearchResultsMessage,
+  SearchResultsSpinner,
+} from "./SearchResultsStatus.tsx";
+import { SearchResultTile } from "./SearchResultTile.tsx";
+
+export const DASHBOARD_RESULT_ROW_HEIGHT = 80;
+const PROGRESS_HEIGHT = 1;
+
+/**
+ * The search results of a dashboard, cross-faded in place of its grid. `overlap` is the part of
+ * the header bar that lies over the content; the list starts below it. Every tap on the view,
+ * rows included, closes the keyboard.
+ */
+export function DashboardSearchResultsView({ overlap = 0 }: { overlap?: number }) {
+  const { state } = useSearchResultsState();
+  return (
+    <Box
+      data-search-results={state.kind}
+      onClick={(event) => dismissKeyboard(event.currentTarget)}
+      sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+    >
+      <Box sx={{ position: "absolute", inset: 0, backgroundColor: "transparent" }} />
+      {state.kind === "failed" ? (
+        <SearchResultsMessage text={FAILED_TEXT} />
+      ) : state.kind === "active" && state.loading && state.results.length === 0 ? (
+        <SearchResultsSpinner />
+      ) : state.kind !== "active" || state.results.length === 0 ? (
+        <SearchResultsMessage text={NO_MATCHES_TEXT} />
+      ) : (
+        <Box sx={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehaviorY: "auto" }}>
+          <Box sx={{ height: overlap }} />
+          <List disablePadding>
+            {state.loading ? (
+              <LinearProgress aria-label="Searching" sx={{ height: PROGRESS_HEIGHT }} />
+            ) : null}
+            {state.results.map((result) => (
+              <SearchResultTile key={result.route} result={result} height={DASHBOARD_RESULT_ROW_HEIGHT} />
+            ))}
+          </List>
+        </Box>
+      )}
+    </Box>
+  );
+}

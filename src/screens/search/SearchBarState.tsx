@@ -1,0 +1,83 @@
+import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from "react";
+import { FocusHandle } from "./FocusHandle.ts";
+import { LazyHolder } from "./LazyHolder.ts";
+
+export type SearchBarStatus = "closed" | "open";
+
+type Listener = (state: SearchBarStatus) => void;
+
+/**
+ * The search bar's state holder: Closed (initial) or Open. Both states share the one focus
+ * handle made with the holder. Listeners hear each transition synchronously, in order.
+ */
+export class SearchBarStore {
+  private current: SearchBarStatus = "closed";
+  private readonly listeners = new Set<Listener>();
+  readonly focusHandle = new FocusHandle();
+
+  get state(): SearchBarStatus {
+    return this.current;
+  }
+
+  /** Open search: the bar opens and the field asks for the keyboard. */
+  open(): void {
+    this.set("open");
+    this.focusHandle.requestFocus();
+  }
+
+  /** Close search: the bar closes and the field gives up the keyboard. */
+  close(): void {
+    this.set("closed");
+    this.focusHandle.unfocus();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private set(state: SearchBarStatus): void {
+    if (state === this.current) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+const SearchBarContext = createContext<LazyHolder<SearchBarStore> | null>(null);
+
+/** Provides a search bar state holder to the views below, made on first use. */
+export function SearchBarStateProvider({ children }: { children: ReactNode }) {
+  const [holder] = useState(() => new LazyHolder(() => new SearchBarStore()));
+  return <SearchBarContext.Provider value={holder}>{children}</SearchBarContext.Provider>;
+}
+
+export interface SearchBarStateValue {
+  readonly state: SearchBarStatus;
+  readonly open: () => void;
+  readonly close: () => void;
+  readonly focusHandle: FocusHandle;
+  readonly store: SearchBarStore;
+}
+
+/** The nearest search bar state; the calling view re-renders on each of its transitions. */
+export function useSearchBarState(): SearchBarStateValue {
+  const holder = useContext(SearchBarContext);
+  if (!holder) {
+    throw new Error(
+      "useSearchBarState() found no search bar state. Wrap the screen's app bar (or the dashboard body) " +
+        "in <SearchBarStateProvider>.",
+    );
+  }
+  const store = holder.get();
+  const state = useSyncExternalStore(
+    (onChange) => store.subscribe(onChange),
+    () => store.state,
+  );
+  return {
+    state,
+    open: () => store.open(),
+    close: () => store.close(),
+    focusHandle: store.focusHandle,
+    store,
+  };
+}

@@ -1,0 +1,45 @@
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+
+export const FAILED_TEXT = "Error retrieving search data";
+export const NO_MATCHES_TEXT = "No matches found";
+
+const SPINNER_SIZE = 36;
+const SPINNER_STROKE = 4;
+// MUI draws the spinner in a 44-unit view box, so its thickness is in those units.
+const SPINNER_THICKNESS = (SPINNER_STROKE * 44) / SPINNER_SIZE;
+
+const centred = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
+/** A centred line in the small title style: the Failed and no-matches texts. */
+export function SearchResultsMessage({ text }: { text: string }) {
+  return (
+    <Box sx={centred}>
+      <Typography variant="subtitle2" component="p" role="status">
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The centred spinner shown while a search runs and nothing has been found yet. */
+export function SearchResultsSpinner() {
+  return (
+    <Box sx={centred}>
+      <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Searching" />
+    </Box>
+  );
+}
+
+/** Takes the keyboard focus away from the screen, closing the on-screen keyboard. */
+export function dismissKeyboard(from: Element): void {
+  const active = from.ownerDocument.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -1,0 +1,55 @@
+import Box from "@mui/material/Box";
+import LinearProgress from "@mui/material/LinearProgress";
+import List from "@mui/material/List";
+import { useSearchResultsState } from "./SearchResultsState.tsx";
+import {
+  dismissKeyboard,
+  FAILED_TEXT,
+  NO_MATCHES_TEXT,
+  SearchResultsMessage,
+  SearchResultsSpinner,
+} from "./SearchResultsStatus.tsx";
+import { SearchResultTile } from "./SearchResultTile.tsx";
+
+const LIST_PADDING = 8;
+const NO_PROGRESS_GAP = 4;
+
+/**
+ * The search results of a screen other than a dashboard, shown by the frame in place of the
+ * body. A tap anywhere outside a result row closes the keyboard.
+ */
+export function SearchResultsView() {
+  const { state } = useSearchResultsState();
+  return (
+    <Box
+      data-search-results={state.kind}
+      onClick={(event) => {
+        const target = event.target as Element;
+        if (!target.closest("[data-search-result]")) dismissKeyboard(event.currentTarget);
+      }}
+      sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+    >
+      <Box sx={{ position: "absolute", inset: 0, backgroundColor: "transparent" }} />
+      {state.kind === "failed" ? (
+        <SearchResultsMessage text={FAILED_TEXT} />
+      ) : state.kind === "active" && state.loading && state.results.length === 0 ? (
+        <SearchResultsSpinner />
+      ) : state.kind !== "active" || state.results.length === 0 ? (
+        <SearchResultsMessage text={NO_MATCHES_TEXT} />
+      ) : (
+        <Box sx={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehaviorY: "auto" }}>
+          <List disablePadding sx={{ py: `${LIST_PADDING}px` }}>
+            {state.loading ? (
+              <LinearProgress aria-label="Searching" />
+            ) : (
+              <Box sx={{ height: NO_PROGRESS_GAP }} />
+            )}
+            {state.results.map((result) => (
+              <SearchResultTile key={result.route} result={result} />
+            ))}
+          </List>
+        </Box>
+      )}
+    </Box>
+  );
+}
