@@ -24,7 +24,8 @@ export const AppConfigContext = createContext<ContentAppConfig | null>(null);
 
 export function useAppConfig(): ContentAppConfig {
   const config = useContext(AppConfigContext);
-  if (!config) throw new Error("useAppConfig() was called outside AppRoot; render the view inside the app root.");
+  if (!config)
+    throw new Error("useAppConfig() was called outside AppRoot; render the view inside the app root.");
   return config;
 }
 
@@ -33,7 +34,9 @@ export const NavigationCoordinatorContext = createContext<NavigationCoordinator 
 export function useNavigationCoordinator(): NavigationCoordinator {
   const coordinator = useContext(NavigationCoordinatorContext);
   if (!coordinator) {
-    throw new Error("useNavigationCoordinator() was called outside AppRoot; render the view inside the app root.");
+    throw new Error(
+      "useNavigationCoordinator() was called outside AppRoot; render the view inside the app root.",
+    );
   }
   return coordinator;
 }

@@ -16,6 +16,7 @@ export const PlatformContext = createContext<PlatformServices | null>(null);
 
 export function usePlatform(): PlatformServices {
   const services = useContext(PlatformContext);
-  if (!services) throw new Error("usePlatform() was called outside AppRoot; render the view inside the app root.");
+  if (!services)
+    throw new Error("usePlatform() was called outside AppRoot; render the view inside the app root.");
   return services;
 }

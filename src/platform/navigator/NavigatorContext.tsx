@@ -14,7 +14,9 @@ export const RouteContext = createContext<RouteInfo | null>(null);
 export function useNavigator(): NavigatorState {
   const navigator = useContext(NavigatorContext);
   if (!navigator) {
-    throw new Error("useNavigator() was called outside the navigator. Render the view inside <NavigatorView>.");
+    throw new Error(
+      "useNavigator() was called outside the navigator. Render the view inside <NavigatorView>.",
+    );
   }
   return navigator;
 }
@@ -22,7 +24,8 @@ export function useNavigator(): NavigatorState {
 /** The route this view is shown in. */
 export function useRoute(): RouteInfo {
   const info = useContext(RouteContext);
-  if (!info) throw new Error("useRoute() was called outside a route. Render the view inside a route's builder.");
+  if (!info)
+    throw new Error("useRoute() was called outside a route. Render the view inside a route's builder.");
   return info;
 }
 

@@ -115,7 +115,11 @@ export class NavigatorState {
     this.interceptors.set(route.id, list);
     return () => {
       const current = this.interceptors.get(route.id);
-      if (current) this.interceptors.set(route.id, current.filter((i) => i !== interceptor));
+      if (current)
+        this.interceptors.set(
+          route.id,
+          current.filter((i) => i !== interceptor),
+        );
     };
   }
 

@@ -9,7 +9,14 @@ function prefersReducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
-function RouteLayer({ route, info, covered, enter, exiting, children }: {
+function RouteLayer({
+  route,
+  info,
+  covered,
+  enter,
+  exiting,
+  children,
+}: {
   route: Route;
   info: RouteInfo;
   covered: boolean;

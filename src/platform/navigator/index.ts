@@ -1,8 +1,8 @@
 export { BrowserHistorySync } from "./BrowserHistorySync.ts";
 export {
   NavigatorContext,
-  type RouteInfo,
   RouteContext,
+  type RouteInfo,
   useNavigator,
   usePopInterceptor,
   useRoute,

@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from "vitest";
+import type { CompiledAppConfig } from "../../config/schema.ts";
+import type { NavigationListener } from "../content/NavigationCoordinator.ts";
+import type { AppConfig } from "./AppConfig.ts";
+import { type StartupDeps, startApp } from "./startup.ts";
+
+vi.mock("./AppConfig.ts", () => ({
+  buildAppConfig: (compiled: { appName: string }) => ({ appName: compiled.appName }),
+  readContentInStartupOrder: () => {},
+}));
+
+const compiled = { appName: "Tide Pools" } as unknown as CompiledAppConfig;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function recordingDeps(overrides: Partial<StartupDeps> = {}) {
+  const calls: string[] = [];
+  const listener: NavigationListener = { beforeNavigate: async () => false, onNavigate: () => {} };
+  let finishAdvertising: () => void = () => {};
+  const deps: StartupDeps = {
+    preferences: {
+      load: () => {
+        calls.push("preferences.load");
+        return Promise.resolve();
+      },
+      getBool: async () => undefined,
+    },
+    setDebugPrintSink: () => calls.push("silence debug print"),
+    startErrorReporting: async (_config, appRunner) => {
+      calls.push("startErrorReporting");
+      appRunner();
+    },
+    configureErrorScope: () => calls.push("configureErrorScope"),
+    startAdvertising: () => {
+      calls.push("startAdvertising");
+      return new Promise<void>((resolve) => {
+        finishAdvertising = resolve;
+      });
+    },
+    initializeFirebase: async () => {
+      calls.push("initializeFirebase");
+    },
+    analyticsListener: () => listener,
+    addNavigationListener: () => calls.push("addNavigationListener"),
+    developerLog: (message) => calls.push(`developerLog: ${message}`),
+    runRoot: (config: AppConfig) => calls.push(`runRoot ${config.appName}`),
+    startAnalytics: () => calls.push("startAnalytics"),
+    ...overrides,
+  };
+  return { deps, calls, finishAdvertising: () => finishAdvertising() };
+}
+
+describe("startApp", () => {
+  it("runs the start in its order, and shows the root only after advertising has started", async () => {
+    const { deps, calls, finishAdvertising } = recordingDeps();
+    await startApp(compiled, deps);
+    expect(calls).toEqual([
+      "preferences.load",
+      "silence debug print",
+      "startErrorReporting",
+      "startAdvertising",
+      "configureErrorScope",
+    ]);
+    finishAdvertising();
+    await flush();
+    expect(calls.slice(5)).toEqual([
+      "initializeFirebase",
+      "runRoot Tide Pools",
+      "startAnalytics",
+      "addNavigationListener",
+    ]);
+  });
+
+  it("writes exactly two developer-log entries and registers no listener when Firebase fails", async () => {
+    const { deps, calls, finishAdvertising } = recordingDeps({
+      initializeFirebase: async () => {
+        throw new Error("Firebase: Need to provide options (app/no-options).");
+      },
+    });
+    await startApp(compiled, deps);
+    finishAdvertising();
+    await flush();
+    const logEntries = calls.filter((c) => c.startsWith("developerLog"));
+    expect(logEntries).toEqual([
+      "developerLog: Firebase init(analytics) failed",
+      "developerLog: Error: Firebase: Need to provide options (app/no-options).",
+    ]);
+    expect(calls).not.toContain("addNavigationListener");
+    expect(calls).toContain("runRoot Tide Pools");
+    expect(calls).toContain("startAnalytics");
+  });
+
+  it("still runs the root when advertising start-up rejects", async () => {
+    const { deps, calls } = recordingDeps({ startAdvertising: () => Promise.reject(new Error("boom")) });
+    await startApp(compiled, deps).catch(() => {});
+    await flush();
+    expect(calls).toContain("runRoot Tide Pools");
+  });
+});

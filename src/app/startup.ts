@@ -1,0 +1,72 @@
+import type { CompiledAppConfig } from "../../config/schema.ts";
+import type { NavigationListener } from "../content/NavigationCoordinator.ts";
+import type { DebugPrintSink } from "../platform/debugPrint.ts";
+import type { PreferenceStore } from "../platform/ports.ts";
+import { type AppConfig, buildAppConfig, readContentInStartupOrder } from "./AppConfig.ts";
+
+/** Everything start-up calls, so that its order can be driven with fakes. */
+export interface StartupDeps {
+  readonly preferences: PreferenceStore;
+  readonly setDebugPrintSink: (sink: DebugPrintSink) => void;
+  readonly startErrorReporting: (config: AppConfig, appRunner: () => void) => Promise<void>;
+  readonly configureErrorScope: (config: AppConfig) => void;
+  /** Always completes normally: advertising start-up catches its own failures. */
+  readonly startAdvertising: (config: AppConfig) => Promise<void>;
+  /** Initialises the default Firebase app; fails without options, as on a device without Firebase. */
+  readonly initializeFirebase: (config: AppConfig) => Promise<void>;
+  /** The analytics navigation listener, created on first use. */
+  readonly analyticsListener: () => NavigationListener;
+  readonly addNavigationListener: (listener: NavigationListener) => void;
+  readonly developerLog: (message: string) => void;
+  readonly runRoot: (config: AppConfig) => void;
+  readonly startAnalytics: (config: AppConfig) => void;
+}
+
+const discard: DebugPrintSink = () => {};
+
+/**
+ * The app's start, in its fixed order: the preference load begins, the configuration record is
+ * built, debug print is silenced, error reporting starts and runs the app runner, which starts
+ * advertising; when advertising has started, whatever the outcome, Firebase, the root view and
+ * analytics follow. Returns once error reporting has started and its scope is set.
+ */
+export async function startApp(compiled: CompiledAppConfig, deps: StartupDeps): Promise<AppConfig> {
+  // The platform binding is React's: nothing needs initialising before platform calls.
+  void deps.preferences.load().catch(() => {});
+  const config = buildAppConfig(compiled);
+  readContentInStartupOrder(config);
+  await run(config, deps);
+  return config;
+}
+
+async function run(config: AppConfig, deps: StartupDeps): Promise<void> {
+  deps.setDebugPrintSink(discard);
+  await deps.startErrorReporting(config, () => appRunner(config, deps));
+  deps.configureErrorScope(config);
+}
+
+function appRunner(config: AppConfig, deps: StartupDeps): void {
+  // Advertising start-up catches its own failures; a rejection is still no reason to keep the app hidden.
+  void deps
+    .startAdvertising(config)
+    .catch(() => {})
+    .then(() => afterAdvertising(config, deps));
+}
+
+function afterAdvertising(config: AppConfig, deps: StartupDeps): void {
+  let firebase: Promise<void>;
+  try {
+    firebase = deps.initializeFirebase(config);
+  } catch (error) {
+    firebase = Promise.reject(error);
+  }
+  firebase.then(
+    () => deps.addNavigationListener(deps.analyticsListener()),
+    (error: unknown) => {
+      deps.developerLog("Firebase init(analytics) failed");
+      deps.developerLog(String(error));
+    },
+  );
+  deps.runRoot(config);
+  deps.startAnalytics(config);
+}

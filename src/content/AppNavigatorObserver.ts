@@ -1,0 +1,33 @@
+import type { NavigatorObserver, Route } from "../platform/navigator/NavigatorState.ts";
+import type { NavigationCoordinator } from "./NavigationCoordinator.ts";
+import type { ScreenConfig, ScreenEntry } from "./records.ts";
+
+/** Route name → record, a later entry with the same route replacing an earlier one. */
+export function screensByRoute(screens: readonly ScreenEntry[]): ReadonlyMap<string, ScreenConfig> {
+  const map = new Map<string, ScreenConfig>();
+  for (const entry of screens) map.set(entry.config.route, entry.config);
+  return map;
+}
+
+/**
+ * Runs the coordinator, with nothing to proceed, for every full-screen page pushed over another
+ * route. An unnamed page counts as the screen whose route was last pushed by name.
+ */
+export class AppNavigatorObserver implements NavigatorObserver {
+  currentRouteName: string | undefined;
+
+  constructor(
+    private readonly coordinator: NavigationCoordinator,
+    private readonly screens: ReadonlyMap<string, ScreenConfig>,
+  ) {}
+
+  didPush(route: Route, previousRoute: Route | undefined): void {
+    if (route.name !== undefined) this.currentRouteName = route.name;
+    const config = this.currentRouteName === undefined ? undefined : this.screens.get(this.currentRouteName);
+    if (previousRoute && config && route.kind === "page") {
+      void this.coordinator.navigate(config, () => {});
+    }
+  }
+
+  didPop(): void {}
+}

@@ -1,0 +1,94 @@
+import MoreVert from "@mui/icons-material/MoreVert";
+import IconButton from "@mui/material/IconButton";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import { useTheme } from "@mui/material/styles";
+import { useState } from "react";
+import { useAppConfig, useNavigationCoordinator } from "../content/AppConfigContext.tsx";
+import { firstEntryWithRoute } from "../content/buildContent.ts";
+import type { AppBarActionItem } from "../content/records.ts";
+import { type NavigatorState, useNavigator } from "../platform/navigator/index.ts";
+import { IconGlyph } from "./IconGlyph.tsx";
+import { useSearchBarState } from "./search/SearchBarState.tsx";
+
+/** With more actions than this, the first two are buttons and the rest go into the overflow menu. */
+export const MAX_INLINE_ACTIONS = 3;
+const INLINE_WHEN_OVERFLOWING = 2;
+const MENU_PADDING = 8;
+const MENU_OFFSET_Y = 50;
+
+/** How many actions show as icon buttons, and which ones the overflow menu lists. */
+export function splitActions<T>(actions: readonly T[]): { inline: readonly T[]; menu: readonly T[] } {
+  if (actions.length <= MAX_INLINE_ACTIONS) return { inline: actions, menu: [] };
+  // The menu starts after the inline buttons, so no action appears twice.
+  return { inline: actions.slice(0, INLINE_WHEN_OVERFLOWING), menu: actions.slice(INLINE_WHEN_OVERFLOWING) };
+}
+
+function useRunAction(): (action: AppBarActionItem, navigator: NavigatorState) => void {
+  const coordinator = useNavigationCoordinator();
+  const { screens } = useAppConfig();
+  const searchBar = useSearchBarState();
+  return (action, navigator) => {
+    if (action.action === "search") {
+      searchBar.open();
+      return;
+    }
+    const target = firstEntryWithRoute(screens, action.action)?.config;
+    if (target) void coordinator.navigate(target, () => navigator.pushNamed(target.route));
+  };
+}
+
+/** A screen's app-bar actions: icon buttons, and an overflow menu when there are more than three. */
+export function ActionOverflow({ actions, color }: { actions: readonly AppBarActionItem[]; color?: string }) {
+  const navigator = useNavigator();
+  const run = useRunAction();
+  const theme = useTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  if (actions.length === 0) return null;
+  const { inline, menu } = splitActions(actions);
+  const iconSize = theme.velmora.appBar?.iconSize ?? theme.velmora.iconTheme.size;
+  return (
+    <>
+      {inline.map((action, i) => (
+        <IconButton
+          key={`${action.label}-${i}`}
+          aria-label={action.label}
+          onClick={() => run(action, navigator)}
+          sx={{ color }}
+        >
+          <IconGlyph icon={action.icon} size={iconSize} />
+        </IconButton>
+      ))}
+      {menu.length > 0 && (
+        <>
+          <IconButton aria-label="More options" onClick={(e) => setAnchor(e.currentTarget)} sx={{ color }}>
+            <MoreVert />
+          </IconButton>
+          <Menu
+            open={anchor !== null}
+            anchorEl={anchor}
+            onClose={() => setAnchor(null)}
+            anchorOrigin={{ vertical: "top", horizontal: "right" }}
+            transformOrigin={{ vertical: -MENU_OFFSET_Y, horizontal: "right" }}
+            slotProps={{
+              paper: { sx: { backgroundColor: theme.palette.background.default } },
+              list: { sx: { padding: `${MENU_PADDING}px` } },
+            }}
+          >
+            {menu.map((action, i) => (
+              <MenuItem
+                key={`${action.label}-${i}`}
+                onClick={() => {
+                  setAnchor(null);
+                  run(action, navigator);
+                }}
+              >
+                {action.label}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+    </>
+  );
+}

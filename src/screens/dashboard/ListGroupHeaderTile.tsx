@@ -1,0 +1,18 @@
+import type { ListGroupHeaderView } from "../../content/records.ts";
+import { insetsCss, textStyleCss } from "./tileStyles.ts";
+
+/** A group's title above its items. */
+export function ListGroupHeaderTile({ item }: { item: ListGroupHeaderView }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        padding: insetsCss(item.padding),
+      }}
+    >
+      <h2 style={textStyleCss(item.titleStyle)}>{item.title}</h2>
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import { resolve } from "node:path";
+import { buildApp } from "./build.ts";
+import { serveBuiltApp, startStandIns } from "./serve.ts";
+
+/** `npm start`: builds the sample app, then serves it with the local stand-ins of the outside services. */
+const port = Number(process.env.PORT ?? 4173);
+const app = resolve(process.argv[2] ?? "apps/sample");
+await buildApp(app, resolve("dist"));
+const standIns = await startStandIns();
+await serveBuiltApp("dist", port);
+console.log("");
+console.log(`  The app:            http://localhost:${port}/`);
+console.log(`  Reporting stand-in: ${standIns.reporting.url}`);
+console.log(`  Error ingest:       ${standIns.errors.url}`);
+console.log("");

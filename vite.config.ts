@@ -1,0 +1,18 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { velmoraApp } from "./config/vitePlugin.ts";
+
+const appDir = process.env.VELMORA_APP_DIR ?? "apps/sample";
+
+export default defineConfig({
+  plugins: [react(), velmoraApp(appDir)],
+  build: {
+    // The app's own assets live under /app/; the bundle's files stay apart from them.
+    assetsDir: "_app",
+    outDir: process.env.VELMORA_OUT_DIR ?? "dist",
+    emptyOutDir: true,
+    sourcemap: true,
+    target: "es2022",
+  },
+  server: { port: Number(process.env.PORT ?? 5173) },
+});
