@@ -104,7 +104,7 @@ void startApp(compiledConfig, {
       random,
       print,
       debugPrint,
-      developerLog: (message) => developerLog.log(message),
+      developerLog,
       captureException: (error, hint) => void captureException(error, hint),
       createReportingClient: (manager) =>
         new ReportingClient(config.reporting, manager, {

@@ -51,6 +51,7 @@ export function ActionOverflow({ actions, color }: { actions: readonly AppBarAct
     <>
       {inline.map((action, i) => (
         <IconButton
+          // biome-ignore lint/suspicious/noArrayIndexKey: a screen's action list never changes
           key={`${action.label}-${i}`}
           aria-label={action.label}
           onClick={() => run(action, navigator)}
@@ -77,6 +78,7 @@ export function ActionOverflow({ actions, color }: { actions: readonly AppBarAct
           >
             {menu.map((action, i) => (
               <MenuItem
+                // biome-ignore lint/suspicious/noArrayIndexKey: a screen's action list never changes
                 key={`${action.label}-${i}`}
                 onClick={() => {
                   setAnchor(null);
