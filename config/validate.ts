@@ -292,11 +292,16 @@ export function summarise(config: CompiledAppConfig): Summary {
 }
 
 export function formatSummary(s: Summary): string {
-  return (
-    `${s.customPages} custom pages, ${s.dashboards} dashboards, ${s.aboutPages} About pages, ` +
-    `${s.listGroupHeaders} list-group headers, ${s.nativeAdCards} native-ad cards, ${s.buttons} buttons, ` +
-    `${s.drawerEntries} drawer entries`
-  );
+  const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+  return [
+    count(s.customPages, "custom page", "custom pages"),
+    count(s.dashboards, "dashboard", "dashboards"),
+    count(s.aboutPages, "About page", "About pages"),
+    count(s.listGroupHeaders, "list-group header", "list-group headers"),
+    count(s.nativeAdCards, "native-ad card", "native-ad cards"),
+    count(s.buttons, "button", "buttons"),
+    count(s.drawerEntries, "drawer entry", "drawer entries"),
+  ].join(", ");
 }
 
 export function formatProblem(p: Problem): string {

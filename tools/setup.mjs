@@ -1,0 +1,33 @@
+// Makes a fresh checkout runnable: installs the npm packages when they are missing or older than
+// the lock file, and (for the tests) Debian's Chromium when no Chromium is on PATH.
+import { execFileSync, spawnSync } from "node:child_process";
+import { existsSync, statSync } from "node:fs";
+
+const wantBrowser = process.argv.includes("--browser");
+
+function installedPackagesAreCurrent() {
+  const marker = "node_modules/.package-lock.json";
+  return existsSync(marker) && statSync(marker).mtimeMs >= statSync("package-lock.json").mtimeMs;
+}
+
+if (!installedPackagesAreCurrent()) {
+  console.log("Installing npm packages (npm ci)");
+  execFileSync("npm", ["ci", "--no-audit", "--no-fund"], { stdio: "inherit" });
+}
+
+function onPath(name) {
+  return spawnSync("which", [name], { encoding: "utf8" }).status === 0;
+}
+
+if (wantBrowser && !process.env.CHROMIUM_PATH && !onPath("chromium") && !onPath("chromium-browser")) {
+  const asRoot = process.getuid?.() === 0;
+  console.log("Installing Debian's chromium for the browser tests");
+  const run = (args) => execFileSync(asRoot ? args[0] : "sudo", asRoot ? args.slice(1) : args, { stdio: "inherit" });
+  try {
+    run(["apt-get", "update", "-qq"]);
+    run(["apt-get", "install", "-y", "-qq", "chromium"]);
+  } catch {
+    console.error("Could not install Chromium. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.");
+    process.exit(1);
+  }
+}
