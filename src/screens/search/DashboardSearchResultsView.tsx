@@ -39,7 +39,7 @@ export function DashboardSearchResultsView({ overlap = 0 }: { overlap?: number }
           <Box sx={{ height: overlap }} />
           <List disablePadding>
             {state.loading ? (
-              <LinearProgress aria-label="Searching" sx={{ height: PROGRESS_HEIGHT }} />
+              <LinearProgress aria-label="Searching" sx={{ height: `${PROGRESS_HEIGHT}px` }} />
             ) : null}
             {state.results.map((result) => (
               <SearchResultTile key={result.route} result={result} height={DASHBOARD_RESULT_ROW_HEIGHT} />

@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { ScreenTitleSearch } from "./ScreenTitleSearch.ts";
+import { aboutPage, customPage, entryOf } from "./testApp.tsx";
+
+const moon = customPage("/custompage_1_a", "Phases of the Moon");
+const comets = customPage("/custompage_2_b", "Comètes", { subtitle: "Ice and dust" });
+const ecliptic = customPage("/custompage_3_c", "ÉCLIPTIQUE");
+const about = aboutPage();
+const screens = [moon, comets, ecliptic, about].map(entryOf);
+
+describe("ScreenTitleSearch", () => {
+  it.each([
+    { text: "moon", found: [moon] },
+    { text: "  MOON ", found: [moon] },
+    { text: "comete", found: [comets] },
+    { text: "écliptique", found: [ecliptic] },
+    { text: "ecliptique", found: [ecliptic] },
+    { text: "dust", found: [comets] },
+    { text: "e", found: [moon, comets, ecliptic] },
+    { text: "about", found: [about] },
+    { text: "saturn", found: [] },
+    { text: "", found: [] },
+    { text: "   ", found: [] },
+  ])("$text → $found.length results", ({ text, found }) => {
+    expect(new ScreenTitleSearch(screens).match(text)).toEqual(found);
+  });
+
+  it("keeps the order of the screens and counts a route once, by its first entry", () => {
+    const renamed = customPage(moon.route, "Moon again, second entry");
+    const search = new ScreenTitleSearch([comets, renamed, moon, ecliptic].map(entryOf));
+    expect(search.match("o")).toEqual([comets, renamed]);
+    expect(search.match("phases")).toEqual([]);
+  });
+
+  it("keeps at most 50 results, the first ones", () => {
+    const many = Array.from({ length: 60 }, (_, i) => customPage(`/custompage_${i}_a`, `Star ${i}`));
+    const found = new ScreenTitleSearch(many.map(entryOf)).match("star");
+    expect(found).toEqual(many.slice(0, 50));
+  });
+});
