@@ -1,0 +1,60 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, test as base } from "@playwright/test";
+
+/** The sample app's configuration, to find its routes and texts. */
+export const sample = JSON.parse(readFileSync("apps/sample/app.config.json", "utf8")) as {
+  appName: string;
+  homeRoute: string;
+  versionName: string;
+  builderVersion: string;
+  screens: { kind: string; config: { route: string; title: string; layout?: { route: string; key: string }[] } }[];
+};
+
+export const dashboards = sample.screens.filter((e) => e.kind === "dashboard").map((e) => e.config);
+export const customPages = sample.screens.filter((e) => e.kind === "customPage").map((e) => e.config);
+export const homeRoute = sample.homeRoute;
+/** The dashboard that the home dashboard's one button opens. */
+export const secondDashboard = dashboards.find((d) => d.route !== homeRoute && d.title === "Dashboard")!;
+
+export interface JournalEntry {
+  seq: number;
+  time: number;
+  source: string;
+  kind: string;
+  data?: unknown;
+}
+
+/** Sandbox settings for a quiet, repeatable start: ads fill quickly, consent is not asked. */
+export const QUIET_SANDBOX = {
+  seed: 7,
+  consent: { status: "obtained", formAvailable: false, refresh: "ok", formLoad: "ok", latencyMs: 0 },
+  start: { admob: { outcome: "answer", latencyMs: 0 }, applovin: { outcome: "answer", latencyMs: 0 } },
+};
+
+export async function journal(page: Page, source?: string): Promise<JournalEntry[]> {
+  return page.evaluate((s) => {
+    const j = (window as unknown as { __velmoraJournal?: { entries(s?: string): unknown[] } }).__velmoraJournal;
+    return JSON.parse(JSON.stringify(j ? j.entries(s) : [])) as JournalEntry[];
+  }, source);
+}
+
+export async function analyticsEvents(page: Page, name: string): Promise<Record<string, string>[]> {
+  return (await journal(page, "analytics")).filter((e) => e.kind === name).map((e) => e.data as Record<string, string>);
+}
+
+export const test = base.extend<{ sandbox: Record<string, unknown> }>({
+  sandbox: [QUIET_SANDBOX, { option: true }],
+  page: async ({ page, sandbox }, use) => {
+    await page.addInitScript((settings) => {
+      (window as unknown as { __VELMORA_SANDBOX__: unknown }).__VELMORA_SANDBOX__ = settings;
+    }, sandbox);
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** The screen shown on top, by its accessibility label. */
+export function currentScreen(page: Page, label: "Dashboard page" | "Web view page" | "About page") {
+  return page.locator(`.velmora-route:not([inert]) [aria-label="${label}"]`).first();
+}
