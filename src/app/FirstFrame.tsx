@@ -10,7 +10,16 @@ export function FirstFrame({ children }: { children: ReactNode }) {
     requestAnimationFrame(() => {
       performance.mark(FIRST_SCREEN_MARK);
       document.getElementById("launch-screen")?.remove();
+      registerServiceWorker();
     });
   }, []);
   return children;
+}
+
+/** Installed apps keep working offline; registered after the first screen so it never delays it. */
+function registerServiceWorker(): void {
+  if (!("serviceWorker" in navigator) || import.meta.env.DEV) return;
+  navigator.serviceWorker.register("/sw.js").catch(() => {
+    // Without a service worker the app still runs; it only loses offline use.
+  });
 }
