@@ -189,8 +189,8 @@ const route = (name) => `/${name}`;
 
 /** Images to draw: asset key, size and what to draw. */
 const images = [];
-function image(key, spec) {
-  images.push({ key, ...spec });
+function image(key, drawing) {
+  images.push({ key, ...drawing });
   return key;
 }
 
@@ -628,15 +628,15 @@ function starDraws(random, width, height, count) {
   return draws;
 }
 
-function motifDraws(spec, random) {
-  const { width: w, height: h } = spec;
+function motifDraws(drawing, random) {
+  const { width: w, height: h } = drawing;
   const cx = Math.round(w * 0.62);
   const cy = Math.round(h * 0.42);
   const circle = (fill, x, y, r) => ["-fill", fill, "-draw", `circle ${x},${y} ${x + r},${y}`];
-  switch (spec.motif) {
+  switch (drawing.motif) {
     case "constellation": {
       // A null point lifts the pen: the next point starts a new line.
-      const pts = spec.stars.map((p) => (p ? [Math.round(p[0] * w), Math.round(p[1] * h * 0.8)] : null));
+      const pts = drawing.stars.map((p) => (p ? [Math.round(p[0] * w), Math.round(p[1] * h * 0.8)] : null));
       const lines = pts
         .map((p, i) => (p && pts[i - 1] ? `line ${pts[i - 1][0]},${pts[i - 1][1]} ${p[0]},${p[1]}` : ""))
         .filter(Boolean)
@@ -662,7 +662,7 @@ function motifDraws(spec, random) {
         ...circle("#b9b5a6", cx - 30, cy + 20, 14),
         ...circle("#c8c4b4", cx - 10, cy - 35, 9),
         ...circle("#b0ac9c", cx + 25, cy + 40, 11),
-        ...(spec.motif === "moon"
+        ...(drawing.motif === "moon"
           ? ["-fill", "#140c26d8", "-draw", `ellipse ${cx + 20},${cy} 62,80 270,450`]
           : []),
       ];
@@ -700,14 +700,14 @@ function motifDraws(spec, random) {
     case "band":
     case "aurora": {
       const colour = { nebula: "#d07ab0", galaxy: "#e9dcc0", band: "#c9c6e8a0", aurora: "#4fd39a90" }[
-        spec.motif
+        drawing.motif
       ];
       const shape =
-        spec.motif === "band"
+        drawing.motif === "band"
           ? `ellipse ${Math.round(w / 2)},${Math.round(h / 2)} ${w},40 -25,335`
-          : spec.motif === "aurora"
+          : drawing.motif === "aurora"
             ? `ellipse ${Math.round(w / 2)},${h} ${w},${Math.round(h * 0.55)} 180,360`
-            : `ellipse ${cx},${cy} 110,${spec.motif === "galaxy" ? 30 : 60} 0,360`;
+            : `ellipse ${cx},${cy} 110,${drawing.motif === "galaxy" ? 30 : 60} 0,360`;
       return ["(", "+clone", "-fill", "none", "-stroke", "none", "-alpha", "transparent"]
         .concat(["-fill", colour, "-draw", shape, "-blur", "0x14", ")", "-composite"])
         .concat(circle("#ffffff", cx, cy, 4));
@@ -718,14 +718,14 @@ function motifDraws(spec, random) {
         "-stroke",
         "#ffffff",
         "-strokewidth",
-        spec.motif === "comet" ? "6" : "2",
+        drawing.motif === "comet" ? "6" : "2",
         "-draw",
-        spec.motif === "comet"
+        drawing.motif === "comet"
           ? `line ${cx},${cy} ${cx - 170},${cy - 70}`
           : `line 60,40 170,110 line 260,30 360,95 line 330,150 430,215`,
         "-stroke",
         "none",
-        ...circle("#ffffff", cx, cy, spec.motif === "comet" ? 9 : 1),
+        ...circle("#ffffff", cx, cy, drawing.motif === "comet" ? 9 : 1),
       ];
     case "eclipse":
       return [...circle("#ffd27a", cx, cy, 64), ...circle("#0a0a14", cx + 6, cy + 2, 60)];
@@ -851,23 +851,23 @@ function motifDraws(spec, random) {
         "none",
       ];
     default:
-      throw new Error(`no drawing for the motif "${spec.motif}"`);
+      throw new Error(`no drawing for the motif "${drawing.motif}"`);
   }
 }
 
-function drawImage(spec) {
-  const random = seeded(spec.seed);
-  const out = join(ASSETS, spec.key);
+function drawImage(drawing) {
+  const random = seeded(drawing.seed);
+  const out = join(ASSETS, drawing.key);
   mkdirSync(dirname(out), { recursive: true });
-  const { width: w, height: h } = spec;
+  const { width: w, height: h } = drawing;
   const args = [
     "-size",
     `${w}x${h}`,
-    `gradient:${spec.palette[0]}-${spec.palette[1]}`,
-    ...starDraws(random, w, h, spec.motif === "sky" ? 70 : 40),
-    ...motifDraws(spec, random),
+    `gradient:${drawing.palette[0]}-${drawing.palette[1]}`,
+    ...starDraws(random, w, h, drawing.motif === "sky" ? 70 : 40),
+    ...motifDraws(drawing, random),
   ];
-  if (spec.label) {
+  if (drawing.label) {
     args.push(
       "-fill",
       "#00000080",
@@ -883,7 +883,7 @@ function drawImage(spec) {
       "SouthWest",
       "-annotate",
       "+16+12",
-      spec.label,
+      drawing.label,
     );
   }
   args.push("-strip", "-interlace", "JPEG", "-sampling-factor", "4:2:0", "-quality", "72", out);
@@ -891,7 +891,7 @@ function drawImage(spec) {
 }
 
 if (process.argv.includes("--images")) {
-  for (const spec of images) drawImage(spec);
+  for (const drawing of images) drawImage(drawing);
   console.log(`drew ${images.length} images`);
 }
 console.log(`wrote app.config.json and ${pageOrder.length} pages`);
