@@ -6,8 +6,10 @@ import {
   dismissKeyboard,
   FAILED_TEXT,
   NO_MATCHES_TEXT,
+  resultsBox,
   SearchResultsMessage,
   SearchResultsSpinner,
+  TransparentLayer,
 } from "./SearchResultsStatus.tsx";
 import { SearchResultTile } from "./SearchResultTile.tsx";
 
@@ -25,9 +27,9 @@ export function DashboardSearchResultsView({ overlap = 0 }: { overlap?: number }
     <Box
       data-search-results={state.kind}
       onClick={(event) => dismissKeyboard(event.currentTarget)}
-      sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+      sx={resultsBox}
     >
-      <Box sx={{ position: "absolute", inset: 0, backgroundColor: "transparent" }} />
+      <TransparentLayer />
       {state.kind === "failed" ? (
         <SearchResultsMessage text={FAILED_TEXT} />
       ) : state.kind === "active" && state.loading && state.results.length === 0 ? (
@@ -35,9 +37,9 @@ export function DashboardSearchResultsView({ overlap = 0 }: { overlap?: number }
       ) : state.kind !== "active" || state.results.length === 0 ? (
         <SearchResultsMessage text={NO_MATCHES_TEXT} />
       ) : (
-        <Box sx={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehaviorY: "auto" }}>
-          <Box sx={{ height: overlap }} />
-          <List disablePadding>
+        <Box sx={{ position: "relative", flex: "none" }}>
+          <Box sx={{ height: `${overlap}px`, flex: "none" }} />
+          <List disablePadding component="div" data-results-list>
             {state.loading ? (
               <LinearProgress aria-label="Searching" sx={{ height: `${PROGRESS_HEIGHT}px` }} />
             ) : null}

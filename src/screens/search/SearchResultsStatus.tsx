@@ -10,13 +10,40 @@ const SPINNER_STROKE = 4;
 // MUI draws the spinner in a 44-unit view box, so its thickness is in those units.
 const SPINNER_THICKNESS = (SPINNER_STROKE * 44) / SPINNER_SIZE;
 
+/**
+ * The texts and the spinner are centred in the space the view is given; where its parent leaves
+ * its height open (a dashboard's scroll view), in at least this much.
+ */
+const MESSAGE_AREA_MIN_HEIGHT = 200;
+
 const centred = {
-  position: "absolute",
-  inset: 0,
+  position: "relative",
+  flex: "1 0 auto",
+  minHeight: `${MESSAGE_AREA_MIN_HEIGHT}px`,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
 } as const;
+
+/**
+ * The box of both results views: it fills the height its parent gives and scrolls its rows
+ * itself; without a given height it grows with its rows, for the parent to scroll. The first
+ * child is the transparent layer that takes taps beside the rows.
+ */
+export const resultsBox = {
+  position: "relative",
+  width: "100%",
+  height: "100%",
+  overflowX: "hidden",
+  overflowY: "auto",
+  overscrollBehaviorY: "auto",
+  display: "flex",
+  flexDirection: "column",
+} as const;
+
+export function TransparentLayer() {
+  return <Box aria-hidden sx={{ position: "absolute", inset: 0, backgroundColor: "transparent" }} />;
+}
 
 /** A centred line in the small title style: the Failed and no-matches texts. */
 export function SearchResultsMessage({ text }: { text: string }) {

@@ -122,7 +122,7 @@ describe("the progress row above the results", () => {
     const rows: ScreenConfig[] = [moon];
     const onScreen = renderResults(() => <SearchResultsView />);
     act(() => onScreen.store.setActive(rows, false));
-    const list = onScreen.container.querySelector("ul")!;
+    const list = onScreen.container.querySelector("[data-results-list]")!;
     expect(getComputedStyle(list.firstElementChild as HTMLElement).height).toBe("4px");
     cleanup();
 

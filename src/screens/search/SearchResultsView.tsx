@@ -6,8 +6,10 @@ import {
   dismissKeyboard,
   FAILED_TEXT,
   NO_MATCHES_TEXT,
+  resultsBox,
   SearchResultsMessage,
   SearchResultsSpinner,
+  TransparentLayer,
 } from "./SearchResultsStatus.tsx";
 import { SearchResultTile } from "./SearchResultTile.tsx";
 
@@ -27,9 +29,9 @@ export function SearchResultsView() {
         const target = event.target as Element;
         if (!target.closest("[data-search-result]")) dismissKeyboard(event.currentTarget);
       }}
-      sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+      sx={resultsBox}
     >
-      <Box sx={{ position: "absolute", inset: 0, backgroundColor: "transparent" }} />
+      <TransparentLayer />
       {state.kind === "failed" ? (
         <SearchResultsMessage text={FAILED_TEXT} />
       ) : state.kind === "active" && state.loading && state.results.length === 0 ? (
@@ -37,8 +39,8 @@ export function SearchResultsView() {
       ) : state.kind !== "active" || state.results.length === 0 ? (
         <SearchResultsMessage text={NO_MATCHES_TEXT} />
       ) : (
-        <Box sx={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehaviorY: "auto" }}>
-          <List disablePadding sx={{ py: `${LIST_PADDING}px` }}>
+        <Box sx={{ position: "relative", flex: "none" }}>
+          <List disablePadding component="div" data-results-list sx={{ py: `${LIST_PADDING}px` }}>
             {state.loading ? (
               <LinearProgress aria-label="Searching" />
             ) : (
