@@ -166,6 +166,13 @@ export function checkReferences(config: CompiledAppConfig, assetKeys: ReadonlySe
   if (!firstByRoute.has(config.homeRoute)) {
     problem("$.homeRoute", config.homeRoute, "the route name of one of the screens");
   }
+  if (new URL(config.reporting.baseUrl).pathname.replace(/\/+$/, "") !== "") {
+    warnings.push({
+      path: "$.reporting.baseUrl",
+      found: show(config.reporting.baseUrl),
+      expected: "scheme and host only (a path is not used)",
+    });
+  }
 
   const needAsset = (path: string, key: string | null, what: string) => {
     if (key !== null && !assetKeys.has(key)) problem(path, key, `${what} that exists under assets/`);
@@ -212,7 +219,7 @@ export function checkReferences(config: CompiledAppConfig, assetKeys: ReadonlySe
       });
     }
     for (const [key, item] of Object.entries(entry.items)) {
-      const path = `${base}.items[${JSON.stringify(key)}]`;
+      const path = jsonPath(["screens", index, "items", key]);
       switch (item.type) {
         case "listGroupHeader":
           if (!ITEM_KEY_FORMS.listGroupHeader.test(key))
@@ -223,6 +230,8 @@ export function checkReferences(config: CompiledAppConfig, assetKeys: ReadonlySe
             problem(path, key, "a key of the form nativeadcard_T_H");
           if (firstByRoute.get(item.owner)?.entry.kind !== "dashboard") {
             problem(`${path}.owner`, item.owner, "the route name of the dashboard that shows the card");
+          } else if (item.owner !== c.route) {
+            problem(`${path}.owner`, item.owner, `the dashboard whose item map holds the card (${c.route})`);
           }
           needAsset(`${path}.backgroundImage`, item.backgroundImage, "an image");
           break;
@@ -238,6 +247,10 @@ export function checkReferences(config: CompiledAppConfig, assetKeys: ReadonlySe
             );
           }
           if (!isScreen(item.target)) problem(`${path}.target`, item.target, "the route name of a screen");
+          else if (item.target !== c.route) {
+            // A button lives in the item map of the screen it opens.
+            problem(`${path}.target`, item.target, `the screen whose item map holds the button (${c.route})`);
+          }
           needAsset(`${path}.image`, item.image, "an image");
           break;
         }
