@@ -13,7 +13,8 @@ export type JournalSource =
   | "reporting"
   | "developerLog"
   | "print"
-  | "launcher";
+  | "launcher"
+  | "sandbox";
 
 export interface JournalEntry {
   readonly seq: number;

@@ -1,0 +1,174 @@
+import CloseIcon from "@mui/icons-material/Close";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { argbToCss } from "../content/colors.ts";
+
+export const NETWORK_LABELS = {
+  admob: "AdMob",
+  facebook: "Audience Network",
+  applovin: "AppLovin MAX",
+} as const;
+export type CreativeNetwork = keyof typeof NETWORK_LABELS;
+
+/** The "#aarrggbb" colour text of the ad SDKs as CSS; undefined when it is not one. */
+export function argbTextToCss(text: unknown): string | undefined {
+  if (typeof text !== "string" || !/^#[0-9a-f]{1,8}$/i.test(text)) return undefined;
+  return argbToCss(Number.parseInt(text.slice(1), 16) >>> 0);
+}
+
+const BADGE = {
+  position: "absolute",
+  top: 2,
+  left: 2,
+  px: 0.5,
+  fontSize: 10,
+  lineHeight: "14px",
+  bgcolor: "#f9ab00",
+  color: "#202124",
+  borderRadius: 0.5,
+  fontWeight: 700,
+} as const;
+
+export function TestAdBadge() {
+  return <Box sx={BADGE}>Test Ad</Box>;
+}
+
+/** A banner test creative at its exact size. */
+export function TestBanner({
+  network,
+  width,
+  height,
+}: {
+  network: CreativeNetwork;
+  width: number;
+  height: number;
+}) {
+  return (
+    <Box
+      data-testid={`${network}-test-banner`}
+      role="img"
+      aria-label={`${NETWORK_LABELS[network]} test banner ${width}x${height}`}
+      sx={{
+        position: "relative",
+        width,
+        height,
+        boxSizing: "border-box",
+        border: "1px solid #dadce0",
+        bgcolor: "#e8f0fe",
+        color: "#174ea6",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflow: "hidden",
+      }}
+    >
+      <TestAdBadge />
+      <Typography variant="caption" sx={{ fontWeight: 500 }}>
+        {NETWORK_LABELS[network]} · {width}×{height}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The full-screen test creative of an interstitial, closed by its "Close ad" control. */
+export function TestInterstitial({
+  network,
+  unit,
+  onClose,
+}: {
+  network: CreativeNetwork;
+  unit: string;
+  onClose: () => void;
+}) {
+  return (
+    <Box
+      role="dialog"
+      aria-modal="true"
+      aria-label={`${NETWORK_LABELS[network]} test interstitial`}
+      data-testid={`${network}-test-interstitial`}
+      sx={{
+        position: "fixed",
+        inset: 0,
+        zIndex: 2000,
+        bgcolor: "#202124",
+        color: "#ffffff",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 1,
+      }}
+    >
+      <IconButton
+        aria-label="Close ad"
+        onClick={onClose}
+        sx={{ position: "absolute", top: 12, right: 12, color: "#fff" }}
+      >
+        <CloseIcon />
+      </IconButton>
+      <Typography variant="h4" component="p">
+        Test Ad
+      </Typography>
+      <Typography variant="subtitle1" component="p">
+        {NETWORK_LABELS[network]} interstitial
+      </Typography>
+      <Typography variant="caption" component="p" sx={{ opacity: 0.7 }}>
+        {unit}
+      </Typography>
+    </Box>
+  );
+}
+
+export interface NativeTestColors {
+  readonly background: string | undefined;
+  readonly title: string | undefined;
+  readonly description: string | undefined;
+  readonly button: string | undefined;
+  readonly buttonTitle: string | undefined;
+  readonly buttonBorder: string | undefined;
+}
+
+/** The Audience Network native test creative, drawn in the colours the app passed. */
+export function TestNativeAd({ height, colors }: { height: number; colors: NativeTestColors }) {
+  return (
+    <Box
+      data-testid="facebook-test-native"
+      sx={{
+        position: "relative",
+        width: "100%",
+        height,
+        boxSizing: "border-box",
+        p: 1.5,
+        pt: 3,
+        bgcolor: colors.background,
+        display: "flex",
+        flexDirection: "column",
+        gap: 1,
+        overflow: "hidden",
+      }}
+    >
+      <TestAdBadge />
+      <Box sx={{ color: colors.title, fontWeight: 600, fontSize: 16 }}>Audience Network test ad</Box>
+      <Box sx={{ color: colors.description, fontSize: 13, flex: 1 }}>
+        A native test creative drawn in the app's colours.
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          alignSelf: "flex-end",
+          px: 2,
+          py: 0.75,
+          borderRadius: 1,
+          border: "1px solid",
+          borderColor: colors.buttonBorder,
+          bgcolor: colors.button,
+          color: colors.buttonTitle,
+          fontSize: 13,
+        }}
+      >
+        Learn more
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,73 @@
+import type { AdSdks } from "../ads/ports/AdSdks.ts";
+import type { DeviceInfo, HostChannel, RandomSource, Timers } from "../platform/ports.ts";
+import { seededRandom, systemTimers } from "../platform/system.ts";
+import { AdPolicyBook } from "./AdPolicyBook.ts";
+import { connectLogsToJournal } from "./connectLogsToJournal.ts";
+import { JournaledHostChannel } from "./JournaledHostChannel.ts";
+import { journal as processJournal, type SandboxJournal } from "./journal.ts";
+import { documentOverlayHost, type OverlayHost } from "./OverlayHost.tsx";
+import { SandboxAdMob } from "./SandboxAdMob.tsx";
+import { SandboxAppLovinMax } from "./SandboxAppLovinMax.tsx";
+import { SandboxAudienceNetwork } from "./SandboxAudienceNetwork.tsx";
+import { SandboxConsentPlatform } from "./SandboxConsentPlatform.tsx";
+import type { SandboxContext } from "./SandboxContext.ts";
+import { readSandboxSettings, type SandboxSettings } from "./SandboxSettings.ts";
+import { sandboxDevice } from "./sandboxDevice.ts";
+
+export interface SandboxOptions {
+  /** The device the platform reports; the settings may override its API level and screen. */
+  readonly device: DeviceInfo;
+  /** The host channel the sandbox journals calls to. */
+  readonly hostChannel: HostChannel;
+  /** The app's random source when the settings give no seed. */
+  readonly random: RandomSource;
+  readonly settings?: SandboxSettings;
+  readonly timers?: Timers;
+  readonly journal?: SandboxJournal;
+  readonly overlay?: OverlayHost;
+}
+
+export interface Sandbox {
+  readonly settings: SandboxSettings;
+  readonly sdks: AdSdks;
+  readonly hostChannel: HostChannel;
+  readonly device: DeviceInfo;
+  /** Seeded from the settings when they give a seed, so the app's draws repeat. */
+  readonly random: RandomSource;
+}
+
+/** Keeps the sandbox's own draws apart from the app's under the same seed. */
+const SANDBOX_STREAM = 0x5eed;
+
+/**
+ * The browser sandbox of the ad networks and the consent platform, set from the settings for this
+ * start. The shell makes it once, before advertising starts, in sandbox builds only.
+ */
+export function createSandbox(options: SandboxOptions): Sandbox {
+  const settings = options.settings ?? readSandboxSettings();
+  const journal = options.journal ?? processJournal;
+  connectLogsToJournal(journal);
+  const seeded = settings.seed !== undefined;
+  const sandboxRandom = seeded ? seededRandom((settings.seed as number) ^ SANDBOX_STREAM) : options.random;
+  const ctx: SandboxContext = {
+    settings,
+    policies: new AdPolicyBook(settings, sandboxRandom),
+    timers: options.timers ?? systemTimers,
+    journal,
+    overlay: options.overlay ?? documentOverlayHost,
+    random: sandboxRandom,
+  };
+  journal.record("sandbox", "settings", settings);
+  return {
+    settings,
+    sdks: {
+      admob: new SandboxAdMob(ctx),
+      facebook: new SandboxAudienceNetwork(ctx),
+      applovin: new SandboxAppLovinMax(ctx),
+      consent: new SandboxConsentPlatform(ctx),
+    },
+    hostChannel: new JournaledHostChannel(options.hostChannel, journal),
+    device: sandboxDevice(settings, options.device),
+    random: seeded ? seededRandom(settings.seed as number) : options.random,
+  };
+}
