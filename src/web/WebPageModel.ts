@@ -1,0 +1,75 @@
+import { PullToRefreshController } from "./PullToRefreshController.ts";
+import type { WebViewController } from "./WebViewController.ts";
+
+export type PageLoadState = "Initial" | "Loading" | "Loaded";
+
+type Listener = (state: PageLoadState) => void;
+
+/**
+ * The per-screen state of a web page: the web view's controller once the view exists, the
+ * pull-to-refresh controller (whose refresh action is `reload`) and the load state. Each screen
+ * instance makes its own and closes it when the screen goes away.
+ */
+export class WebPageModel {
+  readonly pullToRefresh: PullToRefreshController;
+  private controller: WebViewController | undefined;
+  private current: PageLoadState = "Initial";
+  private published = false;
+  private closed = false;
+  private readonly listeners = new Set<Listener>();
+
+  constructor() {
+    this.pullToRefresh = new PullToRefreshController(() => this.reload());
+  }
+
+  get state(): PageLoadState {
+    return this.current;
+  }
+
+  get webViewController(): WebViewController | undefined {
+    return this.controller;
+  }
+
+  /** Remembers the web view's controller; the first one given stays. */
+  attach(controller: WebViewController): void {
+    if (this.controller === undefined) this.controller = controller;
+  }
+
+  reload(): void {
+    if (this.controller) {
+      this.controller.reload();
+    } else {
+      // Nothing to reload yet; do not leave the indicator spinning.
+      this.pullToRefresh.endRefreshing();
+    }
+  }
+
+  setLoading(): void {
+    this.publish("Loading");
+  }
+
+  pageLoaded(): void {
+    this.pullToRefresh.endRefreshing();
+    this.publish("Loaded");
+  }
+
+  /** The screen went away: later load events change nothing. */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  subscribe(listener: Listener): () => void {
+    if (this.closed) return () => {};
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private publish(state: PageLoadState): void {
+    if (this.closed) return;
+    if (this.published && state === this.current) return;
+    this.current = state;
+    this.published = true;
+    for (const l of this.listeners) l(state);
+  }
+}

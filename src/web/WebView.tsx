@@ -1,0 +1,94 @@
+import Box from "@mui/material/Box";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { usePlatform } from "../platform/PlatformContext.tsx";
+import { guardFrame } from "./frameGuard.ts";
+import { fetchProbe, iframeHost } from "./iframeHost.ts";
+import type { PullToRefreshController } from "./PullToRefreshController.ts";
+import type { PullState } from "./PullToRefreshGesture.ts";
+import { RefreshIndicatorView } from "./RefreshIndicatorView.tsx";
+import type { WebViewController } from "./WebViewController.ts";
+import { type InitialDocument, type WebViewCallbacks, WebViewEngine } from "./WebViewEngine.ts";
+import { frameAttributesFor, type WebViewSettings } from "./WebViewSettings.ts";
+
+export interface WebViewProps extends WebViewCallbacks {
+  /** The first document: an asset key or a web address (read once, at creation). */
+  readonly initial: InitialDocument;
+  readonly settings: WebViewSettings;
+  readonly pullToRefresh?: PullToRefreshController;
+  /** Called once, before the first load, with the view's controller. */
+  readonly onCreated?: (controller: WebViewController) => void;
+  /** The frame's accessible name. */
+  readonly title?: string;
+}
+
+const noRefresh = () => () => {};
+
+/**
+ * The in-app web view: a frame whose navigations the screen decides, with its own history and a
+ * pull-to-refresh indicator. See `WebViewEngine` for how loads and navigations are handled.
+ */
+export function WebView(props: WebViewProps) {
+  const { assets, reportUncaught } = usePlatform();
+  const latest = useRef(props);
+  latest.current = props;
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [pull, setPull] = useState<PullState | undefined>(undefined);
+  const [engine] = useState(
+    () =>
+      new WebViewEngine({
+        assets,
+        origin: window.location.origin,
+        probe: fetchProbe((input, init) => fetch(input, init)),
+        callbacks: () => latest.current,
+        guard: guardFrame,
+        pullToRefresh: props.pullToRefresh,
+        onPull: setPull,
+        reportError: reportUncaught,
+      }),
+  );
+  const created = useRef(false);
+
+  useEffect(() => {
+    const iframe = frameRef.current;
+    if (!iframe) return;
+    const onLoad = () => engine.frameLoaded();
+    iframe.addEventListener("load", onLoad);
+    if (!created.current) {
+      created.current = true;
+      latest.current.onCreated?.(engine);
+    }
+    engine.bind(iframeHost(iframe), latest.current.initial);
+    return () => {
+      iframe.removeEventListener("load", onLoad);
+      engine.unbind();
+    };
+  }, [engine]);
+
+  const controller = props.pullToRefresh;
+  const subscribe = useCallback(
+    (listener: () => void) => (controller ? controller.subscribe(listener) : noRefresh()),
+    [controller],
+  );
+  const refreshing = useSyncExternalStore(subscribe, () => controller?.refreshing ?? false);
+
+  const attributes = frameAttributesFor(props.settings);
+  return (
+    <Box sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+      <iframe
+        ref={frameRef}
+        title={props.title ?? "Web page"}
+        sandbox={attributes.sandbox}
+        allow={attributes.allow}
+        referrerPolicy={attributes.referrerPolicy}
+        style={{
+          display: "block",
+          width: "100%",
+          height: "100%",
+          border: 0,
+          backgroundColor: attributes.backgroundColor,
+        }}
+      />
+      <RefreshIndicatorView pull={pull} refreshing={refreshing} />
+    </Box>
+  );
+}

@@ -1,0 +1,21 @@
+const PAGES_FOLDER = "downloaded_assets/";
+
+/**
+ * The asset key of a page document named by an in-app link, or undefined when the link's text
+ * could reach outside the pages' folder. Link text is the page author's: it is decoded once, and
+ * dot segments, backslashes, NULs and separators still encoded after that decoding are refused
+ * rather than normalised, so a link can only ever name a file inside "downloaded_assets/".
+ */
+export function pageAssetKey(candidate: string): string | undefined {
+  let key: string;
+  try {
+    key = decodeURIComponent(candidate);
+  } catch {
+    return undefined;
+  }
+  if (!key.startsWith(PAGES_FOLDER)) return undefined;
+  if (key.includes("\\") || key.includes("\u0000")) return undefined;
+  if (/%(2f|5c|00|2e)/i.test(key)) return undefined;
+  if (key.split("/").some((segment) => segment === "." || segment === "..")) return undefined;
+  return key;
+}
