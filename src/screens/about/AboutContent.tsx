@@ -6,8 +6,8 @@ import { useAppConfig } from "../../content/AppConfigContext.tsx";
 import type { AboutConfig } from "../../content/records.ts";
 import { useNavigator } from "../../platform/navigator/index.ts";
 import { usePlatform } from "../../platform/PlatformContext.tsx";
+import { openTermsPage } from "../../web/index.ts";
 import { launchPublisherSite } from "./launchPublisherSite.ts";
-import { TermsPageRoute } from "./TermsPageRoute.tsx";
 
 export const PUBLISHER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
 export const TERMS_LINK_LABEL = "Terms & Conditions";
@@ -57,9 +57,7 @@ function TermsLink({ config }: { config: AboutConfig }) {
   return (
     <ButtonBase
       role="link"
-      onClick={() =>
-        navigator.push({ build: () => <TermsPageRoute address={config.termsUrl} config={config} /> })
-      }
+      onClick={() => openTermsPage(navigator, config.termsUrl, config)}
       sx={{ padding: TERMS_LINK_PADDING }}
     >
       <Typography variant="subtitle1" component="span" sx={{ textDecoration: "underline" }}>

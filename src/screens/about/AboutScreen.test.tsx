@@ -1,10 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AboutConfig } from "../../content/records.ts";
+import type { NavigatorState } from "../../platform/navigator/index.ts";
 import type { UrlLauncher } from "../../platform/ports.ts";
 import { aboutPage, renderInApp, settle } from "../search/testApp.tsx";
 import { AboutScreen } from "./AboutScreen.tsx";
+
+// The terms page's web view loads from the network; here its route shows the address it was given.
+vi.mock("../../web/index.ts", () => ({
+  openTermsPage: vi.fn((navigator: NavigatorState, url: string, about: AboutConfig) =>
+    navigator.push({ build: () => <div data-terms-page={url} data-terms-title={about.title} /> }),
+  ),
+}));
 
 afterEach(cleanup);
 
@@ -117,8 +125,10 @@ describe("AboutScreen", () => {
     expect(navigator.top?.name).toBe("/start");
   });
 
-  it("opens the terms page as an unnamed page route over the About screen", () => {
-    const { navigator, container } = renderAbout(aboutPage({ termsUrl: "https://publisher.example/terms" }));
+  it("opens the terms page for the terms address as an unnamed page route over the About screen", () => {
+    const { navigator, container } = renderAbout(
+      aboutPage({ title: "About us", termsUrl: "https://publisher.example/terms" }),
+    );
     act(() => {
       fireEvent.click(screen.getByRole("link", { name: "Terms & Conditions" }));
     });
@@ -127,8 +137,10 @@ describe("AboutScreen", () => {
       ["/start", "page"],
       [undefined, "page"],
     ]);
-    expect(container.querySelector("[data-terms-page]")?.getAttribute("data-terms-page")).toBe(
-      "https://publisher.example/terms",
-    );
+    const terms = container.querySelector<HTMLElement>("[data-terms-page]")!;
+    expect(terms.dataset).toMatchObject({
+      termsPage: "https://publisher.example/terms",
+      termsTitle: "About us",
+    });
   });
 });

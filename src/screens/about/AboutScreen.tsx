@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import { argbToCss } from "../../content/colors.ts";
 import type { AboutConfig } from "../../content/records.ts";
+import { ScreenFrame } from "../ScreenFrame.tsx";
 import { AboutContent } from "./AboutContent.tsx";
-import { AboutFrame } from "./AboutFrame.tsx";
 
 /** Darkens a background image so that the About texts stay readable over it. */
 export const IMAGE_SHADE = 0x73000000;
@@ -15,7 +15,7 @@ const NO_SHADE = 0x00000000;
 export function AboutScreen({ config }: { config: AboutConfig }) {
   const shade = config.backgroundImage ? IMAGE_SHADE : NO_SHADE;
   return (
-    <AboutFrame config={config}>
+    <ScreenFrame config={config}>
       <Box
         data-about-shade={argbToCss(shade)}
         sx={{
@@ -46,6 +46,6 @@ export function AboutScreen({ config }: { config: AboutConfig }) {
           </Box>
         </Box>
       </Box>
-    </AboutFrame>
+    </ScreenFrame>
   );
 }
