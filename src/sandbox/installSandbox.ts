@@ -25,6 +25,8 @@ export interface SandboxOptions {
   readonly timers?: Timers;
   readonly journal?: SandboxJournal;
   readonly overlay?: OverlayHost;
+  /** Copy the developer log and standard output into the journal (default true). */
+  readonly connectLogs?: boolean;
 }
 
 export interface Sandbox {
@@ -46,7 +48,7 @@ const SANDBOX_STREAM = 0x5eed;
 export function createSandbox(options: SandboxOptions): Sandbox {
   const settings = options.settings ?? readSandboxSettings();
   const journal = options.journal ?? processJournal;
-  connectLogsToJournal(journal);
+  if (options.connectLogs !== false) connectLogsToJournal(journal);
   const seeded = settings.seed !== undefined;
   const sandboxRandom = seeded ? seededRandom((settings.seed as number) ^ SANDBOX_STREAM) : options.random;
   const ctx: SandboxContext = {

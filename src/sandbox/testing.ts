@@ -1,0 +1,66 @@
+/** A sandbox for tests: manual timers, a fresh journal and an overlay host that renders nothing. */
+import type { ReactElement } from "react";
+import type { Timers } from "../platform/ports.ts";
+import { systemRandom } from "../platform/system.ts";
+import { createSandbox, type Sandbox } from "./installSandbox.ts";
+import { SandboxJournal } from "./journal.ts";
+import type { OverlayHost } from "./OverlayHost.tsx";
+import { normaliseSandboxSettings } from "./SandboxSettings.ts";
+
+export class RecordingOverlayHost implements OverlayHost {
+  readonly open: ReactElement[] = [];
+
+  show(element: ReactElement): () => void {
+    this.open.push(element);
+    return () => {
+      const i = this.open.indexOf(element);
+      if (i >= 0) this.open.splice(i, 1);
+    };
+  }
+
+  /** Acts as the user closing the top-most interstitial ("Close ad"). */
+  closeAd(): void {
+    const top = this.open.at(-1) as ReactElement<{ onClose?: () => void }> | undefined;
+    if (!top?.props.onClose) throw new Error("No interstitial is showing");
+    top.props.onClose();
+  }
+
+  /** Acts as the user answering the consent form. */
+  choose(choice: "consent" | "doNotConsent"): void {
+    const top = this.open.at(-1) as ReactElement<{ onChoice?: (c: string) => void }> | undefined;
+    if (!top?.props.onChoice) throw new Error("No consent form is showing");
+    top.props.onChoice(choice);
+  }
+}
+
+export interface TestSandbox extends Sandbox {
+  readonly journal: SandboxJournal;
+  readonly overlay: RecordingOverlayHost;
+}
+
+/** `settings` is raw: what a test's init script would set, defaults for the rest. */
+export function createTestSandbox(settings: unknown, timers: Timers): TestSandbox {
+  const { settings: normalised, problems } = normaliseSandboxSettings(settings);
+  if (problems.length) throw new Error(`Bad test sandbox settings: ${problems.join("; ")}`);
+  const journal = new SandboxJournal(() => 0);
+  const overlay = new RecordingOverlayHost();
+  const sandbox = createSandbox({
+    settings: normalised,
+    timers,
+    journal,
+    overlay,
+    connectLogs: false,
+    random: systemRandom,
+    hostChannel: { invoke: async () => true },
+    device: {
+      androidSdkLevel: async () => undefined,
+      screen: () => ({ pixelRatio: 3, physicalWidth: 1080, physicalHeight: 2340 }),
+    },
+  });
+  return { ...sandbox, journal, overlay };
+}
+
+/** Kinds of the journal entries of one source, in order. */
+export function kinds(journal: SandboxJournal, source: Parameters<SandboxJournal["entries"]>[0]): string[] {
+  return journal.entries(source).map((e) => e.kind);
+}
