@@ -3,9 +3,14 @@
  * members ads read, and fake interstitial providers.
  */
 import type { DashboardConfig, ScreenConfig } from "../content/records.ts";
-import type { Clock, RandomSource, TimerHandle, Timers } from "../platform/ports.ts";
+import type { Clock, DeviceInfo, RandomSource, TimerHandle, Timers } from "../platform/ports.ts";
 import type { InterstitialProvider } from "./AdProvider.ts";
-import type { InterstitialManager } from "./interstitial/InterstitialManager.ts";
+import type { AdServices } from "./AdServices.ts";
+import { AppLovinEventHandler } from "./AppLovinEventHandler.ts";
+import { BannerManager } from "./banner/BannerManager.ts";
+import { InterstitialManager } from "./interstitial/InterstitialManager.ts";
+import { NativeAdRegistry } from "./native/NativeAdRegistry.ts";
+import type { AdSdks } from "./ports/AdSdks.ts";
 
 /** Lets pending promise callbacks run. */
 export async function flush(rounds = 20): Promise<void> {
@@ -123,4 +128,40 @@ export class FakeInterstitialProvider implements InterstitialProvider {
   }
 
   loadInterstitial(): void {}
+}
+
+/** Ad services over a sandbox, for view tests. */
+export function servicesOver(
+  sandbox: { sdks: AdSdks; device: DeviceInfo },
+  clock: ManualClock,
+  random: RandomSource,
+): AdServices & { analytics: [string, Record<string, string>][]; devLog: string[]; debug: string[] } {
+  const analytics: [string, Record<string, string>][] = [];
+  const devLog: string[] = [];
+  const debug: string[] = [];
+  const interstitialManager = new InterstitialManager({
+    sdks: sandbox.sdks,
+    clock,
+    timers: clock,
+    print: () => {},
+    developerLog: { log: (m) => devLog.push(m) },
+    logAnalyticsEvent: (name, params) => analytics.push([name, params]),
+    appLovinEvents: new AppLovinEventHandler(),
+  });
+  return {
+    interstitialManager,
+    bannerManager: new BannerManager(),
+    nativeAdRegistry: new NativeAdRegistry(),
+    sdks: sandbox.sdks,
+    device: sandbox.device,
+    random,
+    timers: clock,
+    logAnalyticsEvent: (name, params) => analytics.push([name, params]),
+    developerLog: { log: (m) => devLog.push(m) },
+    debugPrint: (m) => debug.push(m),
+    print: () => {},
+    analytics,
+    devLog,
+    debug,
+  };
 }

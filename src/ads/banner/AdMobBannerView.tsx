@@ -1,8 +1,9 @@
 import Box from "@mui/material/Box";
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import type { AdProvider } from "../AdProvider.ts";
 import { useRequiredAdServices } from "../AdsContext.tsx";
 import type { AdMobViewAd } from "../ports/AdMobSdk.ts";
+import { BannerSlotRefreshContext } from "./BannerSlotRefresh.ts";
 
 export const ADMOB_BANNER_SIZE = { width: 320, height: 50 } as const;
 /** The box the banner sits in, narrowed to the width available. */
@@ -12,8 +13,10 @@ export function AdMobBannerView({ unitId, provider }: { unitId: string; provider
   const services = useRequiredAdServices("AdMobBannerView");
   const { sdks, logAnalyticsEvent, developerLog } = services;
   const [loadedAd, setLoadedAd] = useState<AdMobViewAd | undefined>();
-  // A failure is not redrawn at once: the box collapses at the view's next redraw.
+  // A failure is not redrawn at once: the box collapses at the view's next redraw, which comes
+  // with the slot's (read from its refresh holder).
   const failed = useRef(false);
+  useContext(BannerSlotRefreshContext);
 
   useEffect(() => {
     let disposed = false;

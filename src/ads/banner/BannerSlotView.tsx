@@ -18,7 +18,10 @@ export function BannerSlotView({ config }: { config: ScreenConfig }) {
     services?.bannerManager.chooseProvider(config, services.random)?.buildBannerView(),
   );
   const [revision, setRevision] = useState(0);
-  const refresh = useMemo<BannerSlotRefresh>(() => ({ refresh: () => setRevision((r) => r + 1) }), []);
+  const refresh = useMemo<BannerSlotRefresh>(
+    () => ({ refresh: () => setRevision((r) => r + 1), revision }),
+    [revision],
+  );
   return (
     <BannerSlotRefreshContext.Provider value={refresh}>
       <Box data-testid="banner-slot" data-revision={revision} sx={{ width: "100%" }}>
