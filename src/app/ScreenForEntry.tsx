@@ -1,7 +1,14 @@
+import { lazy, Suspense } from "react";
 import type { ScreenEntry } from "../content/records.ts";
-import { AboutScreen } from "../screens/about/index.ts";
 import { DashboardScreen } from "../screens/DashboardScreen.tsx";
-import { CustomPageScreen } from "../web/index.ts";
+
+// Pages and the About screen load on first use, so the first dashboard does not wait for them.
+const CustomPageScreen = lazy(() =>
+  import("../web/CustomPageScreen.tsx").then((m) => ({ default: m.CustomPageScreen })),
+);
+const AboutScreen = lazy(() =>
+  import("../screens/about/AboutScreen.tsx").then((m) => ({ default: m.AboutScreen })),
+);
 
 /** The page builder of a screen entry: the screen for its kind of record. */
 export function ScreenForEntry({ entry }: { entry: ScreenEntry }) {
@@ -9,8 +16,16 @@ export function ScreenForEntry({ entry }: { entry: ScreenEntry }) {
     case "dashboard":
       return <DashboardScreen config={entry.config} />;
     case "customPage":
-      return <CustomPageScreen config={entry.config} />;
+      return (
+        <Suspense fallback={null}>
+          <CustomPageScreen config={entry.config} />
+        </Suspense>
+      );
     case "about":
-      return <AboutScreen config={entry.config} />;
+      return (
+        <Suspense fallback={null}>
+          <AboutScreen config={entry.config} />
+        </Suspense>
+      );
   }
 }

@@ -9,6 +9,7 @@ import "@fortawesome/fontawesome-free/css/fontawesome.min.css";
 import "@fortawesome/fontawesome-free/css/solid.min.css";
 import "@fortawesome/fontawesome-free/css/regular.min.css";
 import { assetManifest, compiledConfig } from "virtual:velmora-app";
+import { lazy, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { AdsProvider, startAdvertising } from "../ads/index.ts";
 import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
@@ -22,7 +23,7 @@ import { debugPrint, setDebugPrintSink } from "../platform/debugPrint.ts";
 import { developerLog } from "../platform/developerLog.ts";
 import { fetchHttpClient } from "../platform/fetchHttpClient.ts";
 import type { PlatformServices } from "../platform/PlatformContext.tsx";
-import { onPrint, print } from "../platform/print.ts";
+import { print } from "../platform/print.ts";
 import { systemClock, systemRandom, systemTimers } from "../platform/system.ts";
 import { webCryptoHmac } from "../platform/webCryptoHmac.ts";
 import {
@@ -34,33 +35,35 @@ import {
   startAnalytics,
   startErrorReporting,
 } from "../reporting/index.ts";
-import {
-  createSandboxSdks,
-  DeveloperPanel,
-  readSandboxSettings,
-  SANDBOX_BUILD,
-  sandboxDevice,
-  seededSandboxRandom,
-} from "../sandbox/index.ts";
+import { createSandbox } from "../sandbox/installSandbox.ts";
 import { journal } from "../sandbox/journal.ts";
+import { SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
 import { AppRoot } from "./AppRoot.tsx";
 import { FirstFrame } from "./FirstFrame.tsx";
 import { journalingUrlLauncher } from "./journalingUrlLauncher.ts";
 import { startApp } from "./startup.ts";
 
-const settings = SANDBOX_BUILD ? readSandboxSettings() : undefined;
-if (SANDBOX_BUILD) {
-  developerLog.subscribe((entry) => journal.record("developerLog", entry.name, entry));
-  onPrint((line) => journal.record("print", "print", line));
-}
+// Web builds stand in for the SDKs that exist only natively; a native shell build brings its own.
+const sandbox = SANDBOX_BUILD
+  ? createSandbox({
+      device: capacitorDevice,
+      hostChannel: new BrowserHostChannel(),
+      random: systemRandom,
+      journal,
+    })
+  : undefined;
 
 const preferences = new CapacitorPreferenceStore();
-const random = settings ? seededSandboxRandom(settings) : systemRandom;
-const device = settings ? sandboxDevice(settings, capacitorDevice) : capacitorDevice;
-const hostChannel = new BrowserHostChannel();
+const random = sandbox?.random ?? systemRandom;
+const device = sandbox?.device ?? capacitorDevice;
+const hostChannel = sandbox?.hostChannel ?? new BrowserHostChannel();
 const urlLauncher = SANDBOX_BUILD
   ? journalingUrlLauncher(capacitorUrlLauncher, journal)
   : capacitorUrlLauncher;
+
+const DeveloperPanel = lazy(() =>
+  import("../sandbox/DeveloperPanel.tsx").then((m) => ({ default: m.DeveloperPanel })),
+);
 
 let coordinator: NavigationCoordinator | undefined;
 /** The process-wide coordinator, created empty on first use. */
@@ -94,10 +97,14 @@ void startApp(compiledConfig, {
   startErrorReporting,
   configureErrorScope,
   startAdvertising: async (config) => {
+    if (!sandbox) {
+      print("No ad SDK bindings in this build: the app runs without ads.");
+      return;
+    }
     adServices = await startAdvertising(config, {
       coordinator: navigationCoordinator(),
       device,
-      sdks: createSandboxSdks(settings, { journal, random, clock: systemClock, timers: systemTimers }),
+      sdks: sandbox.sdks,
       hostChannel,
       clock: systemClock,
       timers: systemTimers,
@@ -142,7 +149,11 @@ void startApp(compiledConfig, {
           wrapNavigator={(navigator) => (
             <AdsProvider services={adServices}>
               {navigator}
-              {SANDBOX_BUILD && <DeveloperPanel />}
+              {SANDBOX_BUILD && (
+                <Suspense fallback={null}>
+                  <DeveloperPanel />
+                </Suspense>
+              )}
             </AdsProvider>
           )}
         />

@@ -1,4 +1,13 @@
-import * as Sentry from "@sentry/browser";
+import {
+  addBreadcrumb,
+  type Breadcrumb,
+  type BrowserOptions,
+  type CaptureContext,
+  init,
+  captureException as sentryCaptureException,
+  setTag,
+  setUser,
+} from "@sentry/browser";
 import { print } from "../platform/print.ts";
 
 /** What error reporting reads from the app's configuration (`AppConfig` has these members). */
@@ -12,17 +21,24 @@ export interface ErrorReportingConfig {
 
 /** The calls the app makes to the error-reporting SDK; the real SDK in the app, a fake in tests. */
 export interface ErrorReportingSdk {
-  init(options: Sentry.BrowserOptions): unknown;
+  init(options: BrowserOptions): unknown;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
-  captureException(error: unknown, context?: Sentry.CaptureContext): string;
-  addBreadcrumb(breadcrumb: Sentry.Breadcrumb): void;
+  captureException(error: unknown, context?: CaptureContext): string;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
 }
 
 /** Share of error events that are sent; the SDK drops the rest. */
 export const ERROR_SAMPLE_RATE = 0.1;
 
-let sdk: ErrorReportingSdk = Sentry;
+// Named imports only: the SDK's namespace object would pull its replay and feedback code into the bundle.
+let sdk: ErrorReportingSdk = {
+  init,
+  setUser,
+  setTag,
+  captureException: sentryCaptureException,
+  addBreadcrumb,
+};
 
 /** Replaces the SDK, for tests. */
 export function setErrorReportingSdk(next: ErrorReportingSdk): void {

@@ -1,20 +1,20 @@
 import { ThemeProvider, useTheme } from "@mui/material/styles";
-import { type ReactNode, useState } from "react";
-import { BannerSlotView } from "../ads/index.ts";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import { useAppConfig } from "../content/AppConfigContext.tsx";
 import { resolveItems } from "../content/buildContent.ts";
 import type { DashboardConfig, ScreenConfig } from "../content/records.ts";
 import { usePlatform } from "../platform/PlatformContext.tsx";
 import { useDrawerOpener } from "./DrawerView.tsx";
 import { DashboardGrid } from "./dashboard/DashboardGrid.tsx";
-import { DashboardHeaderBar } from "./dashboard/DashboardHeaderBar.tsx";
-import {
-  DashboardSearchResultsView,
-  SearchBarStateProvider,
-  SearchResultsStateProvider,
-  useScreenTitleSearch,
-  useSearchResultsState,
-} from "./search/index.ts";
+import { SearchBarStateProvider, SearchResultsStateProvider } from "./search/index.ts";
+
+// Loaded on first use: the home dashboard needs neither the search bar nor a banner.
+const SearchDashboardBody = lazy(() =>
+  import("./dashboard/SearchDashboardBody.tsx").then((m) => ({ default: m.SearchDashboardBody })),
+);
+const BannerSlotView = lazy(() =>
+  import("../ads/banner/BannerSlotView.tsx").then((m) => ({ default: m.BannerSlotView })),
+);
 
 export const CROSS_FADE_MS = 200;
 
@@ -29,7 +29,13 @@ export const SCREEN_LABELS = {
 export function BannerSlot({ config }: { config: ScreenConfig }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", flex: "none" }}>
-      {config.bannerOn ? <BannerSlotView config={config} /> : <div style={{ width: 0, height: 0 }} />}
+      {config.bannerOn ? (
+        <Suspense fallback={null}>
+          <BannerSlotView config={config} />
+        </Suspense>
+      ) : (
+        <div style={{ width: 0, height: 0 }} />
+      )}
     </div>
   );
 }
@@ -86,39 +92,6 @@ export function CrossFade({
   );
 }
 
-function SearchDashboardBody({
-  config,
-  onOpenDrawer,
-}: {
-  config: DashboardConfig;
-  onOpenDrawer?: () => void;
-}) {
-  const { screens } = useAppConfig();
-  const results = useSearchResultsState();
-  const onSearchChanged = useScreenTitleSearch();
-  const [offset, setOffset] = useState(0);
-  return (
-    <div
-      data-scroll-key="dashboard"
-      onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
-      style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}
-    >
-      <div style={{ height: 0.01 }} />
-      <DashboardHeaderBar
-        config={config}
-        scrollOffset={offset}
-        onOpenDrawer={onOpenDrawer}
-        onSearchChanged={onSearchChanged}
-      />
-      <CrossFade
-        showSecond={results.state.kind !== "idle"}
-        first={<DashboardGrid columns={config.columns} items={resolveItems(config, screens)} />}
-        second={<DashboardSearchResultsView />}
-      />
-    </div>
-  );
-}
-
 function StandaloneDashboardBody({ config }: { config: DashboardConfig }) {
   const { screens } = useAppConfig();
   return (
@@ -145,7 +118,9 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
             <ScreenBackground image={config.backgroundImage} />
             <div style={{ position: "relative", flex: 1, minHeight: 0, backgroundColor: "transparent" }}>
               {config.searchOn ? (
-                <SearchDashboardBody config={config} onOpenDrawer={openDrawer} />
+                <Suspense fallback={null}>
+                  <SearchDashboardBody config={config} onOpenDrawer={openDrawer} />
+                </Suspense>
               ) : (
                 <StandaloneDashboardBody config={config} />
               )}

@@ -1,8 +1,24 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { ItemView, NativeAdCardView, TileSpan } from "../../content/records.ts";
 import { DashboardButtonTile } from "./DashboardButtonTile.tsx";
 import { ListGroupHeaderTile } from "./ListGroupHeaderTile.tsx";
-import { NativeAdCardFailedContext, NativeAdCardTile } from "./NativeAdCardTile.tsx";
+import { NativeAdCardFailedContext } from "./NativeAdCardFailedContext.ts";
+
+// The native-ad views load with the first dashboard that has a card.
+const NativeAdCardTile = lazy(() =>
+  import("./NativeAdCardTile.tsx").then((m) => ({ default: m.NativeAdCardTile })),
+);
+
 import { packTiles } from "./packTiles.ts";
 
 /** How far outside the visible area tiles are built ahead of scrolling. */
@@ -15,7 +31,11 @@ function tileFor(item: ItemView): ReactNode {
     case "dashboardButton":
       return <DashboardButtonTile item={item} />;
     case "nativeAdCard":
-      return <NativeAdCardTile item={item} />;
+      return (
+        <Suspense fallback={null}>
+          <NativeAdCardTile item={item} />
+        </Suspense>
+      );
   }
 }
 

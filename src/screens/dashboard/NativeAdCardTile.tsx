@@ -1,14 +1,12 @@
-import { createContext, useContext, useRef } from "react";
+import { useContext, useRef } from "react";
 import { useNativeAdView } from "../../ads/index.ts";
 import { argbToCss } from "../../content/colors.ts";
 import type { NativeAdCardView } from "../../content/records.ts";
 import { usePlatform } from "../../platform/PlatformContext.tsx";
+import { NativeAdCardFailedContext } from "./NativeAdCardFailedContext.ts";
 import { insetsCss, shapeOutlineCss } from "./tileStyles.ts";
 
 const CARD_COLOR = 0x00b5daea;
-
-/** Carries a card's "my ad failed" notice up to the nearest grid, which removes the card. */
-export const NativeAdCardFailedContext = createContext<(card: NativeAdCardView) => void>(() => {});
 
 /** A bordered card that holds a native ad over its background image. */
 export function NativeAdCardTile({ item }: { item: NativeAdCardView }) {
