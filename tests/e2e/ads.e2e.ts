@@ -1,0 +1,181 @@
+import type { Page } from "@playwright/test";
+import { analyticsEvents, currentScreen, expect, journal, QUIET_SANDBOX, test } from "./fixtures.ts";
+
+const kindsOf = async (page: Page, source: string) => (await journal(page, source)).map((e) => e.kind);
+const printed = async (page: Page) =>
+  (await journal(page, "print")).map((e) => (e.data as { line: string }).line);
+
+/** Opens the home dashboard's one button: the "Dashboard" dashboard, with banners and native-ad cards. */
+async function openSecondDashboard(page: Page) {
+  await page.goto("/");
+  await currentScreen(page, "Dashboard page").locator("[data-tile=dashboardButton] button").first().click();
+  const dashboard = currentScreen(page, "Dashboard page");
+  await expect(dashboard.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+  return dashboard;
+}
+
+test("start-up drops the consent string, asks for consent, starts each network once and loads interstitials", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(currentScreen(page, "Dashboard page")).toBeVisible();
+  const host = await journal(page, "host");
+  expect(host[0]?.data).toEqual({ channel: "ump_outdate", method: "deleteTCString" });
+  expect(await kindsOf(page, "consent")).toContain("requestConsentInfoUpdate");
+  const applovin = await kindsOf(page, "applovin");
+  expect(applovin.slice(0, 2)).toEqual(["setEventHandler", "initialize"]);
+  expect(applovin.filter((k) => k === "initialize")).toHaveLength(1);
+  expect((await kindsOf(page, "admob")).filter((k) => k === "initialize")).toHaveLength(1);
+  await expect.poll(() => kindsOf(page, "admob")).toContain("onAdLoaded");
+  await expect.poll(() => kindsOf(page, "applovin")).toContain("OnInterstitialLoadedEvent");
+  // Audience Network loads on its first readiness question, not at set-up.
+  expect(await kindsOf(page, "facebook")).toEqual([]);
+  expect(await printed(page)).toEqual(
+    expect.arrayContaining([":::AppLovin adapters:::", ":::Admob adapters:::"]),
+  );
+});
+
+test.describe("with consent required", () => {
+  test.use({
+    sandbox: {
+      ...QUIET_SANDBOX,
+      consent: { ...QUIET_SANDBOX.consent, status: "required", formAvailable: true },
+    },
+  });
+
+  test("shows the consent form over the app; a choice closes it", async ({ page }) => {
+    await page.goto("/");
+    const form = page.getByRole("dialog", { name: "This app asks for your consent" });
+    await expect(form).toBeVisible();
+    await form.getByRole("button", { name: "Consent", exact: true }).click();
+    await expect(form).toHaveCount(0);
+    await expect
+      .poll(async () => (await journal(page, "consent")).find((e) => e.kind === "consentChoice")?.data)
+      .toEqual({
+        choice: "consent",
+      });
+  });
+});
+
+test.describe("on Android API level 19", () => {
+  test.use({ sandbox: { ...QUIET_SANDBOX, androidApiLevel: 19 } });
+
+  test("runs without ads: no consent, no network start, empty banner slot, cards with their image only", async ({
+    page,
+  }) => {
+    const dashboard = await openSecondDashboard(page);
+    await expect(dashboard.getByTestId("native-ad-card").first()).toBeVisible();
+    await expect(dashboard.getByTestId("native-ad-holder")).toHaveCount(0);
+    await expect(dashboard.getByTestId("banner-slot")).toHaveText("");
+    for (const source of ["admob", "facebook", "applovin", "consent", "host"]) {
+      expect(await journal(page, source)).toEqual([]);
+    }
+  });
+});
+
+test("shows a banner from a network the screen lists and logs its impression", async ({ page }) => {
+  const dashboard = await openSecondDashboard(page);
+  await expect(dashboard.getByTestId("banner-slot").getByRole("img", { name: /test banner/ })).toBeVisible();
+  await expect.poll(() => analyticsEvents(page, "v3-imp-banner-ad")).toHaveLength(1);
+  const [impression] = await analyticsEvents(page, "v3-imp-banner-ad");
+  // This dashboard lists only these two banner networks.
+  expect(["applovinBanner", "facebookBanner"]).toContain(impression?.name);
+});
+
+test("fills a native-ad card with a native test ad in the app's style and logs its impression", async ({
+  page,
+}) => {
+  const dashboard = await openSecondDashboard(page);
+  // Tiles are built as they scroll into view: the first card is on the first screenful.
+  const card = dashboard.getByTestId("native-ad-card").first();
+  await expect(card.getByTestId(/^(velmora-native-ad|facebook-test-native)$/)).toBeVisible();
+  await expect(card.getByRole("progressbar")).toHaveCount(0);
+  const holders = await dashboard.getByTestId("native-ad-holder").count();
+  await expect.poll(async () => (await analyticsEvents(page, "v3-imp-native-ad")).length).toBe(holders);
+  for (const { name } of await analyticsEvents(page, "v3-imp-native-ad")) {
+    expect(["adMobNative", "facebookNative"]).toContain(name);
+  }
+  const request = (await journal(page)).find((e) => e.kind === "loadNative");
+  const colours = JSON.stringify(request?.data);
+  // AdMob takes the theme's colours in its style map, Audience Network as view colours: "#" and ARGB hex.
+  expect(colours).toMatch(/"#[0-9a-f]{1,8}"/);
+});
+
+test.describe("when no native ad fills", () => {
+  test.use({
+    sandbox: {
+      ...QUIET_SANDBOX,
+      ads: {
+        admob: { native: { outcome: "noFill", latencyMs: 100 } },
+        facebook: { native: { outcome: "noFill", latencyMs: 100 } },
+      },
+    },
+  });
+
+  test("removes the cards whose ads failed", async ({ page }) => {
+    const dashboard = await openSecondDashboard(page);
+    await expect(dashboard.getByTestId("native-ad-card")).toHaveCount(0);
+    await expect(dashboard.locator("[data-tile=dashboardButton]").first()).toBeVisible();
+    expect(await analyticsEvents(page, "v3-imp-native-ad")).toEqual([]);
+  });
+});
+
+test("holds a navigation behind an interstitial and lets it through once the ad is closed", async ({
+  page,
+}) => {
+  await openSecondDashboard(page);
+  const interstitial = page.getByRole("dialog", { name: /test interstitial/ });
+  const webView = currentScreen(page, "Web view page");
+  // The navigation threshold is at most 5: at most three more visits until an interstitial comes.
+  for (let visit = 0; visit < 4; visit++) {
+    await currentScreen(page, "Dashboard page").locator("[data-tile=dashboardButton] button").first().click();
+    await expect.poll(async () => (await interstitial.isVisible()) || (await webView.isVisible())).toBe(true);
+    if (await interstitial.isVisible()) break;
+    await page.goBack();
+    await expect(currentScreen(page, "Dashboard page")).toBeVisible();
+  }
+  await expect(interstitial).toBeVisible();
+  await expect(interstitial.getByText("Test Ad", { exact: true })).toBeVisible();
+  await expect(webView).toHaveCount(0);
+  // AdMob comes first in the configured order and has loaded at start-up.
+  await expect(interstitial).toHaveAccessibleName("AdMob test interstitial");
+  await expect
+    .poll(() => analyticsEvents(page, "v3-imp-interstitial-ad"))
+    .toEqual([{ name: "adMobInterstitial" }]);
+
+  await interstitial.getByRole("button", { name: "Close ad" }).click();
+  await expect(interstitial).toHaveCount(0);
+  await expect(webView).toBeVisible();
+  await expect
+    .poll(async () => (await kindsOf(page, "admob")).filter((k) => k === "loadInterstitial").length)
+    .toBe(2);
+});
+
+test.describe("when the AdMob start never answers", () => {
+  test.use({
+    sandbox: {
+      ...QUIET_SANDBOX,
+      start: { ...QUIET_SANDBOX.start, admob: { outcome: "never", latencyMs: 0 } },
+    },
+  });
+
+  test("waits 3 s, prints the timeout line and shows the app", async ({ page }) => {
+    await page.goto("/");
+    await expect(currentScreen(page, "Dashboard page")).toBeVisible({ timeout: 10_000 });
+    const started = (await journal(page, "admob")).find((e) => e.kind === "initialize");
+    const timeout = (await journal(page, "print")).find(
+      (e) => (e.data as { line: string }).line === ":::Admob initialize timeout:::",
+    );
+    expect(started && timeout).toBeTruthy();
+    expect((timeout?.time ?? 0) - (started?.time ?? 0)).toBeGreaterThanOrEqual(2900);
+  });
+});
+
+test("the developer panel lists the journal", async ({ page }) => {
+  await page.goto("/");
+  await expect(currentScreen(page, "Dashboard page")).toBeVisible();
+  await page.getByRole("button", { name: "Developer panel" }).click();
+  const entries = page.getByRole("list", { name: "Journal entries" });
+  await expect(entries.getByText(/deleteTCString/).first()).toBeVisible();
+  await expect(entries.getByText(/v3-app-launch/).first()).toBeVisible();
+});
