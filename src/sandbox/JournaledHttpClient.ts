@@ -1,0 +1,22 @@
+import type { HttpClient, HttpResponse } from "../platform/ports.ts";
+import { journal as processJournal, type SandboxJournal } from "./journal.ts";
+
+/** An HTTP client whose requests (to the reporting service) are kept in the journal, with their status. */
+export class JournaledHttpClient implements HttpClient {
+  constructor(
+    private readonly inner: HttpClient,
+    private readonly journal: SandboxJournal = processJournal,
+  ) {}
+
+  async get(url: string): Promise<HttpResponse> {
+    this.journal.record("reporting", "request", { url });
+    try {
+      const response = await this.inner.get(url);
+      this.journal.record("reporting", "response", { url, status: response.status });
+      return response;
+    } catch (error) {
+      this.journal.record("reporting", "failure", { url, error: String(error) });
+      throw error;
+    }
+  }
+}
