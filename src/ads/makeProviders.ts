@@ -10,26 +10,26 @@ import { AdMobNativeProvider } from "./native/AdMobNativeProvider.tsx";
 import { FacebookNativeProvider } from "./native/FacebookNativeProvider.tsx";
 
 /** The interstitial providers of the configuration, in its order; ids passed exactly as configured. */
-export function makeInterstitialProviders(specs: readonly CompiledAdProvider[]): InterstitialProvider[] {
-  return specs.map((spec): InterstitialProvider => {
-    if (spec.network === "admob") return new AdMobInterstitialProvider(spec.unitId);
-    if (spec.network === "facebook") return new FacebookInterstitialProvider(spec.placementId);
-    return new AppLovinInterstitialProvider(spec.unitId, spec.sdkKey);
+export function makeInterstitialProviders(configured: readonly CompiledAdProvider[]): InterstitialProvider[] {
+  return configured.map((entry): InterstitialProvider => {
+    if (entry.network === "admob") return new AdMobInterstitialProvider(entry.unitId);
+    if (entry.network === "facebook") return new FacebookInterstitialProvider(entry.placementId);
+    return new AppLovinInterstitialProvider(entry.unitId, entry.sdkKey);
   });
 }
 
-export function makeBannerProviders(specs: readonly CompiledAdProvider[]): BannerProvider[] {
-  return specs.map((spec): BannerProvider => {
-    if (spec.network === "admob") return new AdMobBannerProvider(spec.unitId);
-    if (spec.network === "facebook") return new FacebookBannerProvider(spec.placementId);
-    return new AppLovinBannerProvider(spec.unitId, spec.sdkKey);
+export function makeBannerProviders(configured: readonly CompiledAdProvider[]): BannerProvider[] {
+  return configured.map((entry): BannerProvider => {
+    if (entry.network === "admob") return new AdMobBannerProvider(entry.unitId);
+    if (entry.network === "facebook") return new FacebookBannerProvider(entry.placementId);
+    return new AppLovinBannerProvider(entry.unitId, entry.sdkKey);
   });
 }
 
-export function makeNativeProviders(specs: readonly CompiledAdProvider[]): NativeProvider[] {
-  return specs.map((spec, index): NativeProvider => {
-    if (spec.network === "admob") return new AdMobNativeProvider(spec.unitId);
-    if (spec.network === "facebook") return new FacebookNativeProvider(spec.placementId);
+export function makeNativeProviders(configured: readonly CompiledAdProvider[]): NativeProvider[] {
+  return configured.map((entry, index): NativeProvider => {
+    if (entry.network === "admob") return new AdMobNativeProvider(entry.unitId);
+    if (entry.network === "facebook") return new FacebookNativeProvider(entry.placementId);
     throw new Error(
       `nativeProviders[${index}] names AppLovin, which has no native ads here: list only "admob" or "facebook" entries`,
     );
