@@ -109,7 +109,17 @@ function Bar({ config, onOpenDrawer, onSearchChanged }: ScreenAppBarProps) {
         </h1>
         <ActionOverflow actions={appBarActions(config)} color={look.foreground} />
       </Toolbar>
-      <div style={{ position: "absolute", top: STATUS_BAR_INSET, right: 0, bottom: 0, left: 0 }}>
+      {/* Takes no taps itself: the bar below stays usable while the search is closed. */}
+      <div
+        style={{
+          position: "absolute",
+          top: STATUS_BAR_INSET,
+          right: 0,
+          bottom: 0,
+          left: 0,
+          pointerEvents: "none",
+        }}
+      >
         <SearchOverlayBar height={TOOLBAR_HEIGHT} onSearchChanged={onSearchChanged} />
       </div>
     </header>

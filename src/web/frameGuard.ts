@@ -177,6 +177,14 @@ export function guardFrame(frameWindow: Window, hooks: FrameGuardHooks): () => v
   }
 
   return () => {
+    try {
+      removeListeners();
+    } catch {
+      // The frame has moved on to a document of another origin: this document's listeners went with it.
+    }
+  };
+
+  function removeListeners(): void {
     doc.removeEventListener("click", onClick, true);
     doc.removeEventListener("submit", onSubmit, true);
     win.navigation?.removeEventListener("navigate", onNavigate);
@@ -188,5 +196,5 @@ export function guardFrame(frameWindow: Window, hooks: FrameGuardHooks): () => v
     }
     // The window proxy outlives the document; restore open only while this document is shown.
     if (win.document === doc) win.open = originalOpen;
-  };
+  }
 }

@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { ThemeProvider } from "@mui/material/styles";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { type DrawerConfig, ScrollPosition } from "../content/records.ts";
+import { customPage, renderScreen, testTheme } from "../web/testing/renderScreen.tsx";
+import { DrawerView, openDrawer } from "./DrawerView.tsx";
+
+afterEach(cleanup);
+
+const darkSite = customPage("/custompage_1", "Finding a Dark Site");
+const adaptation = customPage("/custompage_2", "Dark Adaptation");
+
+function drawerOf(scroll = new ScrollPosition()): DrawerConfig {
+  return {
+    entries: [
+      { kind: "link", target: darkSite, flag1: true, flag2: false },
+      { kind: "divider", height: 10, thickness: 1, indent: 15 },
+      { kind: "link", target: adaptation, flag1: true, flag2: false },
+    ],
+    headerTitle: "Header Title",
+    headerSubtitle: "",
+    scrollController: scroll,
+  };
+}
+
+function showDrawer(drawer: DrawerConfig) {
+  const app = renderScreen(() => <p>screen</p>, { screens: [darkSite, adaptation], drawer });
+  act(() => {
+    openDrawer(app.navigator, drawer, testTheme);
+  });
+  return app;
+}
+
+describe("DrawerView", () => {
+  it("shows the drawer's header title and keeps the empty subtitle's line", () => {
+    showDrawer(drawerOf());
+    const nav = screen.getByRole("navigation", { name: "Navigation menu" });
+    const header = nav.querySelector("[data-drawer-header]") as HTMLElement;
+    expect(within(header).getByRole("heading", { name: "Header Title" })).toBeTruthy();
+    const subtitle = header.querySelector("p") as HTMLElement;
+    expect(subtitle.textContent).toBe("");
+  });
+
+  it("lists the entries in order: rows with their screen's title, dividers as lines", () => {
+    showDrawer(drawerOf());
+    const list = document.querySelector("[data-drawer-entries]") as HTMLElement;
+    const items = [...list.children] as HTMLElement[];
+    expect(items.map((li) => li.textContent?.replace(/[^\x20-\x7e]/g, ""))).toEqual([
+      "Finding a Dark Site",
+      "",
+      "Dark Adaptation",
+    ]);
+    expect(items[1]!.style.height).toBe("10px");
+    const line = items[1]!.firstElementChild as HTMLElement;
+    expect(line.style.height).toBe("1px");
+    expect(line.style.marginInlineStart).toBe("15px");
+  });
+
+  it("closes first, then navigates through the coordinator to the row's screen", () => {
+    const { navigator, events } = showDrawer(drawerOf());
+    const routesSeen: string[][] = [];
+    navigator.subscribe(() => routesSeen.push(navigator.routes.map((r) => r.name ?? r.kind)));
+    fireEvent.click(screen.getByRole("button", { name: /Dark Adaptation/ }));
+    expect(routesSeen[0]).toEqual(["/start"]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/start", "/custompage_2"]);
+    expect(events).toEqual([{ name: "v3-navigation", parameters: { to: "CustomPageConfig" } }]);
+  });
+
+  it("opens the screen again when its row is tapped on that screen", () => {
+    const drawer = drawerOf();
+    const { navigator } = showDrawer(drawer);
+    fireEvent.click(screen.getByRole("button", { name: /Dark Adaptation/ }));
+    act(() => {
+      openDrawer(navigator, drawer, testTheme);
+    });
+    const rows = screen.getAllByRole("button", { name: /Dark Adaptation/ });
+    fireEvent.click(rows[rows.length - 1]!);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/start", "/custompage_2", "/custompage_2"]);
+  });
+
+  it("closes when the scrim is tapped", () => {
+    const { navigator } = showDrawer(drawerOf());
+    fireEvent.click(document.querySelector("[data-drawer-scrim]")!);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/start"]);
+  });
+
+  it("continues from the scroll offset of the last showing", () => {
+    const scroll = new ScrollPosition();
+    scroll.offset = 120;
+    renderScreen(() => (
+      <ThemeProvider theme={testTheme}>
+        <DrawerView drawer={drawerOf(scroll)} />
+      </ThemeProvider>
+    ));
+    const list = document.querySelector("[data-drawer-entries]") as HTMLElement;
+    expect(list.scrollTop).toBe(120);
+    list.scrollTop = 40;
+    fireEvent.scroll(list);
+    expect(scroll.offset).toBe(40);
+  });
+});

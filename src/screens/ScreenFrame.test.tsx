@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { CustomPageConfig, ScreenConfig } from "../content/records.ts";
+import { aboutPage, customPage, renderScreen } from "../web/testing/renderScreen.tsx";
+import { ScreenFrame } from "./ScreenFrame.tsx";
+
+afterEach(cleanup);
+
+const page = (more: Partial<CustomPageConfig> = {}) => customPage("/custompage_1", "Dark Adaptation", more);
+
+function renderFrame(config: ScreenConfig, options: { withRouteBelow?: boolean } = {}) {
+  return renderScreen(
+    () => (
+      <ScreenFrame config={config}>
+        <p>body text</p>
+      </ScreenFrame>
+    ),
+    options,
+  );
+}
+
+/** The frame on top of the stack. */
+function currentFrame(label: string) {
+  const route = document.querySelector(".velmora-route:not([inert])") as HTMLElement;
+  return within(route).getByRole("region", { name: label });
+}
+
+describe("ScreenFrame", () => {
+  it.each([
+    ["a custom page", page(), "Web view page"],
+    ["the About page", aboutPage(), "About page"],
+  ])("labels %s by its kind", (_name, config, label) => {
+    renderFrame(config);
+    expect(within(currentFrame(label)).getByText("body text")).toBeTruthy();
+  });
+
+  it("has no app bar when the screen's search is off, even where back is possible", () => {
+    renderFrame(page(), { withRouteBelow: true });
+    const frame = currentFrame("Web view page");
+    expect(within(frame).queryByRole("banner")).toBeNull();
+    expect(within(frame).queryByRole("button")).toBeNull();
+    expect(within(frame).queryByText("Dark Adaptation")).toBeNull();
+  });
+
+  it("with search, shows the title and a back button that asks the navigator to go back", () => {
+    const { navigator } = renderFrame(page({ searchOn: true }), { withRouteBelow: true });
+    const frame = currentFrame("Web view page");
+    expect(within(frame).getByRole("heading", { name: "Dark Adaptation" })).toBeTruthy();
+    let interceptorAsked = 0;
+    act(() => {
+      navigator.interceptPops(navigator.top!, () => {
+        interceptorAsked++;
+        return true;
+      });
+    });
+    fireEvent.click(within(frame).getByRole("button", { name: "Back" }));
+    expect(interceptorAsked).toBe(1);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it.each([
+    ["navigation mode none", page({ searchOn: true, navigationMode: "none" }), true],
+    ["the first route", page({ searchOn: true }), false],
+  ])("with search, shows no leading button for %s", (_name, config, withRouteBelow) => {
+    renderFrame(config, { withRouteBelow });
+    expect(within(currentFrame("Web view page")).queryByRole("button", { name: "Back" })).toBeNull();
+  });
+
+  it("with search, leaves the title area empty when the title is not shown", () => {
+    renderFrame(page({ searchOn: true, showTitle: false }));
+    const heading = within(currentFrame("Web view page")).getByRole("heading");
+    expect(heading.textContent).toBe("");
+  });
+
+  it("with the drawer mode and search, opens the drawer from the menu button as a pop-up route", () => {
+    const { navigator } = renderFrame(page({ searchOn: true, navigationMode: "drawer" }), {
+      withRouteBelow: true,
+    });
+    fireEvent.click(
+      within(currentFrame("Web view page")).getByRole("button", { name: "Open navigation menu" }),
+    );
+    expect(navigator.top?.kind).toBe("popup");
+    expect(screen.getByRole("navigation", { name: "Navigation menu" })).toBeTruthy();
+    expect(screen.getByText("Header Title")).toBeTruthy();
+  });
+
+  it("without search, offers the drawer only by the edge swipe", () => {
+    const { navigator } = renderFrame(page({ navigationMode: "drawer" }));
+    const frame = currentFrame("Web view page");
+    expect(within(frame).queryByRole("button")).toBeNull();
+    const edge = within(frame).getByTestId("drawer-edge");
+    fireEvent.pointerDown(edge, { clientX: 2 });
+    fireEvent.pointerMove(edge, { clientX: 80 });
+    expect(navigator.top?.kind).toBe("popup");
+  });
+
+  it("has no drawer for other navigation modes", () => {
+    renderFrame(page({ navigationMode: "backButton" }));
+    expect(within(currentFrame("Web view page")).queryByTestId("drawer-edge")).toBeNull();
+  });
+
+  it("keeps the bottom slot an empty 0 by 0 box when the banner is off", () => {
+    renderFrame(page());
+    const frame = currentFrame("Web view page");
+    const slot = frame.lastElementChild!.firstElementChild as HTMLElement;
+    const box = slot.firstElementChild as HTMLElement;
+    expect(box.style.width).toBe("0px");
+    expect(box.style.height).toBe("0px");
+  });
+});
