@@ -31,7 +31,8 @@ export class FocusHandle {
   apply(): void {
     const element = this.element;
     if (!this.wanted || !element || element.closest("[inert]")) return;
-    element.focus();
+    // The bar's clip must not scroll to show the field while it is still growing.
+    element.focus({ preventScroll: true });
     this.wanted = false;
   }
 }

@@ -54,7 +54,8 @@ export function SearchOverlayBar({ height, onSearchChanged }: SearchOverlayBarPr
         sx={{
           width: open ? "100%" : 0,
           height: "100%",
-          overflow: "hidden",
+          // "clip", not "hidden": a clipped box cannot be scrolled, so focusing the field never shifts it.
+          overflow: "clip",
           transition: `width ${REVEAL_MS}ms ${REVEAL_CURVE}`,
           "@media (prefers-reduced-motion: reduce)": { transition: "none" },
         }}
