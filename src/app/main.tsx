@@ -36,6 +36,7 @@ import {
   startErrorReporting,
 } from "../reporting/index.ts";
 import { createSandbox } from "../sandbox/installSandbox.ts";
+import { JournaledHttpClient } from "../sandbox/JournaledHttpClient.ts";
 import { journal } from "../sandbox/journal.ts";
 import { SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
 import { AppRoot } from "./AppRoot.tsx";
@@ -57,6 +58,8 @@ const preferences = new CapacitorPreferenceStore();
 const random = sandbox?.random ?? systemRandom;
 const device = sandbox?.device ?? capacitorDevice;
 const hostChannel = sandbox?.hostChannel ?? new BrowserHostChannel();
+// In sandbox builds the reporting requests show in the journal too.
+const reportingHttp = sandbox ? new JournaledHttpClient(fetchHttpClient, journal) : fetchHttpClient;
 const urlLauncher = SANDBOX_BUILD
   ? journalingUrlLauncher(capacitorUrlLauncher, journal)
   : capacitorUrlLauncher;
@@ -115,7 +118,7 @@ void startApp(compiledConfig, {
       captureException: (error, hint) => void captureException(error, hint),
       createReportingClient: (manager) =>
         new ReportingClient(config.reporting, manager, {
-          http: fetchHttpClient,
+          http: reportingHttp,
           hmac: webCryptoHmac,
           clock: systemClock,
           timers: systemTimers,

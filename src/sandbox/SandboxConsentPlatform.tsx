@@ -1,32 +1,13 @@
-import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
+import { lazy, Suspense } from "react";
 import type { ConsentForm, ConsentPlatform, ConsentRequestParameters } from "../ads/ports/ConsentPlatform.ts";
 import { later, never, recorder, type SandboxContext } from "./SandboxContext.ts";
 
 export type ConsentChoice = "consent" | "doNotConsent";
 
-function ConsentFormDialog({ onChoice }: { onChoice: (choice: ConsentChoice) => void }) {
-  return (
-    <Dialog open aria-labelledby="sandbox-consent-title" aria-describedby="sandbox-consent-text">
-      <DialogTitle id="sandbox-consent-title">This app asks for your consent</DialogTitle>
-      <DialogContent>
-        <DialogContentText id="sandbox-consent-text">
-          Test consent form. Ads partners may use your data to personalise ads and measure their performance.
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onChoice("doNotConsent")}>Do not consent</Button>
-        <Button variant="contained" onClick={() => onChoice("consent")}>
-          Consent
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+// The dialog's code loads only when a form is shown, not with the app's first screen.
+const ConsentFormDialog = lazy(() =>
+  import("./ConsentFormDialog.tsx").then((m) => ({ default: m.ConsentFormDialog })),
+);
 
 /** The User Messaging Platform in a browser: consent status, form availability and a consent dialog. */
 export class SandboxConsentPlatform implements ConsentPlatform {
@@ -75,14 +56,16 @@ export class SandboxConsentPlatform implements ConsentPlatform {
     this.record("showConsentForm", { form: form.id });
     return new Promise<void>((resolve) => {
       const close = this.ctx.overlay.show(
-        <ConsentFormDialog
-          onChoice={(choice) => {
-            close();
-            this.status = "obtained";
-            this.record("consentChoice", { choice });
-            resolve();
-          }}
-        />,
+        <Suspense fallback={null}>
+          <ConsentFormDialog
+            onChoice={(choice) => {
+              close();
+              this.status = "obtained";
+              this.record("consentChoice", { choice });
+              resolve();
+            }}
+          />
+        </Suspense>,
       );
     });
   }

@@ -4,9 +4,9 @@ import { useAppConfig } from "../content/AppConfigContext.tsx";
 import { resolveItems } from "../content/buildContent.ts";
 import type { DashboardConfig, ScreenConfig } from "../content/records.ts";
 import { usePlatform } from "../platform/PlatformContext.tsx";
-import { useDrawerOpener } from "./DrawerView.tsx";
 import { DashboardGrid } from "./dashboard/DashboardGrid.tsx";
 import { SearchBarStateProvider, SearchResultsStateProvider } from "./search/index.ts";
+import { useDrawerOpener } from "./useDrawerOpener.ts";
 
 // Loaded on first use: the home dashboard needs neither the search bar nor a banner.
 const SearchDashboardBody = lazy(() =>

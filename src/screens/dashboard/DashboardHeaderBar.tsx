@@ -113,7 +113,17 @@ export function DashboardHeaderBar({
         </h1>
         <ActionOverflow actions={config.actions} color={foreground} />
       </Toolbar>
-      <div style={{ position: "absolute", left: 0, right: 0, top: STATUS_BAR_INSET, height: TOOLBAR_HEIGHT }}>
+      {/* The closed bar takes no space; taps reach the toolbar below it. */}
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: STATUS_BAR_INSET,
+          height: TOOLBAR_HEIGHT,
+          pointerEvents: "none",
+        }}
+      >
         <SearchOverlayBar height={TOOLBAR_HEIGHT} onSearchChanged={onSearchChanged} />
       </div>
     </header>

@@ -1,0 +1,18 @@
+import { useTheme } from "@mui/material/styles";
+import { useCallback } from "react";
+import { useAppConfig } from "../content/AppConfigContext.tsx";
+import { useNavigator } from "../platform/navigator/index.ts";
+
+/**
+ * Opens the app's drawer under the current theme; undefined when the screen has no drawer (its
+ * navigation mode is not exactly "drawer"). The drawer's views load on the first opening.
+ */
+export function useDrawerOpener(enabled: boolean): (() => void) | undefined {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const { drawer } = useAppConfig();
+  const open = useCallback(() => {
+    void import("./DrawerView.tsx").then(({ openDrawer }) => openDrawer(navigator, drawer, theme));
+  }, [navigator, drawer, theme]);
+  return enabled ? open : undefined;
+}
