@@ -53,7 +53,7 @@ async function pullDown(page: Page) {
   const box = (await currentScreen(page, "Web view page").locator("iframe").boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const touch = (type: string, y: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
   await touch("touchStart", box.y + 20);
   for (let dy = 10; dy <= 240; dy += 10) await touch("touchMove", box.y + 20 + dy);
