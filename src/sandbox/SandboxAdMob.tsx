@@ -14,13 +14,13 @@ import type {
   AdMobViewAdListener,
   NativeAdCustomOptions,
 } from "../ads/ports/AdMobSdk.ts";
+import { TestBanner, TestInterstitial } from "./LazyCreatives.tsx";
 import {
   defaultNativeAdFactories,
   type NativeAdAssets,
   type NativeAdFactoryRegistry,
 } from "./nativeAdFactories.tsx";
 import { later, never, recorder, type SandboxContext } from "./SandboxContext.ts";
-import { TestBanner, TestInterstitial } from "./TestCreatives.tsx";
 
 const DOMAIN = "com.google.android.gms.ads";
 const NO_FILL: AdMobLoadError = { code: 3, domain: DOMAIN, message: "No fill." };

@@ -7,9 +7,9 @@ import type {
   MaxEventHandler,
   MaxEventParams,
 } from "../ads/ports/AppLovinMaxSdk.ts";
+import { TestBanner, TestInterstitial } from "./LazyCreatives.tsx";
 import { later, never, recorder, type SandboxContext } from "./SandboxContext.ts";
 import type { SandboxOutcome } from "./SandboxSettings.ts";
-import { TestBanner, TestInterstitial } from "./TestCreatives.tsx";
 
 const NETWORK_NAME = "AppLovin";
 

@@ -8,9 +8,10 @@ import type {
   FacebookInterstitialListener,
   FacebookNativeViewProps,
 } from "../ads/ports/AudienceNetworkSdk.ts";
+import { TestBanner, TestInterstitial, TestNativeAd } from "./LazyCreatives.tsx";
 import { later, recorder, type SandboxContext } from "./SandboxContext.ts";
 import type { SandboxOutcome } from "./SandboxSettings.ts";
-import { argbTextToCss, TestBanner, TestInterstitial, TestNativeAd } from "./TestCreatives.tsx";
+import { argbTextToCss } from "./testAdBadge.tsx";
 
 function errorArgs(placementId: string, outcome: SandboxOutcome): AudienceNetworkEventArgs {
   return outcome === "noFill"

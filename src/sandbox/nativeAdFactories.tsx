@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import type { ComponentType, CSSProperties } from "react";
 import type { NativeAdCustomOptions } from "../ads/ports/AdMobSdk.ts";
-import { argbTextToCss, TestAdBadge } from "./TestCreatives.tsx";
+import { argbTextToCss, TestAdBadge } from "./testAdBadge.tsx";
 
 /** The assets of a native ad, as the network delivers them. */
 export interface NativeAdAssets {

@@ -53,7 +53,7 @@ describe("BannerSlotView", () => {
     expect(height("admob-banner")).toBe("100px");
     expect(screen.queryByTestId("admob-test-banner")).toBeNull();
     await t.advance(200);
-    expect(screen.getByRole("img", { name: "AdMob test banner 320x50" })).toBeTruthy();
+    expect(await screen.findByRole("img", { name: "AdMob test banner 320x50" })).toBeTruthy();
     expect(t.services.analytics).toEqual([["v3-imp-banner-ad", { name: "adMobBanner" }]]);
     expect(t.services.devLog).toEqual([
       "Admob banner imp BannerAd#1(ca-app-pub-1234567890123456/1234567890) loaded: velmora.sandbox.AdMobTestAdapter",
@@ -129,7 +129,7 @@ describe("BannerSlotView", () => {
       ],
       ["adView:onAdLoadedCallback", { adUnitId: "0123456789abcdef", networkName: "AppLovin" }],
     ]);
-    expect(screen.getByRole("img", { name: "AppLovin MAX test banner 728x90" })).toBeTruthy();
+    expect(await screen.findByRole("img", { name: "AppLovin MAX test banner 728x90" })).toBeTruthy();
     await t.advance(30_000);
     expect(t.services.analytics).toEqual([
       ["v3-imp-banner-ad", { name: "applovinBanner" }],

@@ -104,7 +104,7 @@ describe("native ads", () => {
       buttonTitleColor: "#ffffffff",
       buttonBorderColor: "#ffffffff",
     });
-    expect(screen.getByTestId("facebook-test-native")).toBeTruthy();
+    expect(await screen.findByTestId("facebook-test-native")).toBeTruthy();
     expect(t.services.analytics).toEqual([["v3-imp-native-ad", { name: "facebookNative" }]]);
   });
 
