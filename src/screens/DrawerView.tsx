@@ -1,8 +1,7 @@
 import Paper from "@mui/material/Paper";
 import { createTheme, keyframes, type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type PointerEvent as ReactPointerEvent, useCallback, useLayoutEffect, useRef } from "react";
-import { useAppConfig } from "../content/AppConfigContext.tsx";
+import { type PointerEvent as ReactPointerEvent, useLayoutEffect, useRef } from "react";
 import { argbToCss, withOpacity } from "../content/colors.ts";
 import type { DrawerConfig } from "../content/records.ts";
 import { type NavigatorState, type Route, useNavigator } from "../platform/navigator/index.ts";
@@ -169,18 +168,4 @@ export function openDrawer(navigator: NavigatorState, drawer: DrawerConfig, them
       </ThemeProvider>
     ),
   });
-}
-
-/**
- * Opens the app's drawer under the current theme; undefined when the screen has no drawer (its
- * navigation mode is not exactly "drawer").
- */
-export function useDrawerOpener(enabled: boolean): (() => void) | undefined {
-  const navigator = useNavigator();
-  const theme = useTheme();
-  const { drawer } = useAppConfig();
-  const open = useCallback(() => {
-    openDrawer(navigator, drawer, theme);
-  }, [navigator, drawer, theme]);
-  return enabled ? open : undefined;
 }

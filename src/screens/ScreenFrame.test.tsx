@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { CustomPageConfig, ScreenConfig } from "../content/records.ts";
 import { aboutPage, customPage, renderScreen } from "../web/testing/renderScreen.tsx";
@@ -73,26 +73,26 @@ describe("ScreenFrame", () => {
     expect(heading.textContent).toBe("");
   });
 
-  it("with the drawer mode and search, opens the drawer from the menu button as a pop-up route", () => {
+  it("with the drawer mode and search, opens the drawer from the menu button as a pop-up route", async () => {
     const { navigator } = renderFrame(page({ searchOn: true, navigationMode: "drawer" }), {
       withRouteBelow: true,
     });
     fireEvent.click(
       within(currentFrame("Web view page")).getByRole("button", { name: "Open navigation menu" }),
     );
+    expect(await screen.findByRole("navigation", { name: "Navigation menu" })).toBeTruthy();
     expect(navigator.top?.kind).toBe("popup");
-    expect(screen.getByRole("navigation", { name: "Navigation menu" })).toBeTruthy();
     expect(screen.getByText("Header Title")).toBeTruthy();
   });
 
-  it("without search, offers the drawer only by the edge swipe", () => {
+  it("without search, offers the drawer only by the edge swipe", async () => {
     const { navigator } = renderFrame(page({ navigationMode: "drawer" }));
     const frame = currentFrame("Web view page");
     expect(within(frame).queryByRole("button")).toBeNull();
     const edge = within(frame).getByTestId("drawer-edge");
     fireEvent.pointerDown(edge, { clientX: 2 });
     fireEvent.pointerMove(edge, { clientX: 80 });
-    expect(navigator.top?.kind).toBe("popup");
+    await waitFor(() => expect(navigator.top?.kind).toBe("popup"));
   });
 
   it("has no drawer for other navigation modes", () => {

@@ -9,7 +9,6 @@ import {
   SCREEN_LABELS,
   ScreenBackground,
 } from "./DashboardScreen.tsx";
-import { useDrawerOpener } from "./DrawerView.tsx";
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from "./dashboard/DashboardHeaderBar.tsx";
 import { ScreenAppBar } from "./ScreenAppBar.tsx";
 import {
@@ -18,6 +17,7 @@ import {
   useScreenTitleSearch,
   useSearchResultsState,
 } from "./search/index.ts";
+import { useDrawerOpener } from "./useDrawerOpener.ts";
 
 /** The accessibility label of a screen, by the kind of its record. */
 export function screenKindLabel(config: ScreenConfig): string {
