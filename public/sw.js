@@ -24,7 +24,8 @@ self.addEventListener("fetch", (event) => {
         if (response.ok && request.mode === "navigate") cache.put("/", response.clone());
         return response;
       } catch (error) {
-        const cached = (await cache.match(request)) ?? (request.mode === "navigate" ? await cache.match("/") : undefined);
+        const cached =
+          (await cache.match(request)) ?? (request.mode === "navigate" ? await cache.match("/") : undefined);
         if (cached) return cached;
         throw error;
       }

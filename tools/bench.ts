@@ -12,7 +12,7 @@ import { serveBuiltApp } from "./serve.ts";
 
 const PORT = 4190;
 const BUDGET = { jsGzipBytes: 170 * 1024, firstScreenMs: 1500 };
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 /** Advertising start-up answers at once and no interstitial interrupts the walk through screens. */
 const SANDBOX = {
@@ -36,7 +36,13 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function measure() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--js-flags=--expose-gc"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--js-flags=--expose-gc",
+    ],
   });
   const runs: { js: number; css: number; firstScreen: number; tap: number; heap: number }[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -47,6 +53,8 @@ async function measure() {
       hasTouch: true,
     });
     const page = await context.newPage();
+    // tsx names functions with a helper that the page does not have.
+    await page.addInitScript({ content: "window.__name = (f) => f;" });
     await page.addInitScript((s) => {
       (window as unknown as { __VELMORA_SANDBOX__: unknown }).__VELMORA_SANDBOX__ = s;
     }, SANDBOX);
@@ -60,7 +68,12 @@ async function measure() {
       if (type !== "script" && type !== "stylesheet") return;
       const at = Date.now() - started;
       try {
-        bodies.push({ url: response.url(), type, at, gzip: gzipSync(await response.body(), { level: 9 }).length });
+        bodies.push({
+          url: response.url(),
+          type,
+          at,
+          gzip: gzipSync(await response.body(), { level: 9 }).length,
+        });
       } catch {
         // a body the browser discarded
       }
@@ -69,9 +82,13 @@ async function measure() {
     await page.waitForFunction(() => performance.getEntriesByName("velmora:first-screen").length > 0, null, {
       timeout: 20_000,
     });
-    const firstScreen = await page.evaluate(() => performance.getEntriesByName("velmora:first-screen")[0]!.startTime);
+    const firstScreen = await page.evaluate(
+      () => performance.getEntriesByName("velmora:first-screen")[0]!.startTime,
+    );
     const firstScreenWall = Date.now() - started;
     const before = bodies.filter((b) => b.at <= firstScreenWall);
+    if (process.env.BENCH_VERBOSE)
+      for (const b of bodies) console.log(b.at <= firstScreenWall ? "before" : "after ", b.at, b.gzip, b.url);
     const js = before.filter((b) => b.type === "script").reduce((n, b) => n + b.gzip, 0);
     const css = before.filter((b) => b.type === "stylesheet").reduce((n, b) => n + b.gzip, 0);
 
@@ -136,12 +153,17 @@ try {
   const rows = [
     ["JS before the first screen (gzip)", kb(result.median.jsGzipBytes), `<= ${kb(BUDGET.jsGzipBytes)}`],
     ["CSS before the first screen (gzip)", kb(result.median.cssGzipBytes), ""],
-    ["navigation start to first dashboard paint", ms(result.median.firstScreenMs), `<= ${ms(BUDGET.firstScreenMs)}`],
+    [
+      "navigation start to first dashboard paint",
+      ms(result.median.firstScreenMs),
+      `<= ${ms(BUDGET.firstScreenMs)}`,
+    ],
     ["tap to next screen", ms(result.median.tapToScreenMs), ""],
     ["JS heap after ten screens and back", kb(result.median.heapBytesAfterTenScreens), ""],
   ];
   console.log(`Median of ${RUNS} runs, Chromium, 412x915 viewport, CPU throttled 4x:`);
-  for (const [name, value, budget] of rows) console.log(`  ${name!.padEnd(44)} ${value!.padStart(10)}  ${budget}`);
+  for (const [name, value, budget] of rows)
+    console.log(`  ${name!.padEnd(44)} ${value!.padStart(10)}  ${budget}`);
   mkdirSync("bench-results", { recursive: true });
   writeFileSync("bench-results/bench.json", JSON.stringify(result, null, 2));
   console.log("Written to bench-results/bench.json");

@@ -22,12 +22,15 @@ function onPath(name) {
 if (wantBrowser && !process.env.CHROMIUM_PATH && !onPath("chromium") && !onPath("chromium-browser")) {
   const asRoot = process.getuid?.() === 0;
   console.log("Installing Debian's chromium for the browser tests");
-  const run = (args) => execFileSync(asRoot ? args[0] : "sudo", asRoot ? args.slice(1) : args, { stdio: "inherit" });
+  const run = (args) =>
+    execFileSync(asRoot ? args[0] : "sudo", asRoot ? args.slice(1) : args, { stdio: "inherit" });
   try {
     run(["apt-get", "update", "-qq"]);
     run(["apt-get", "install", "-y", "-qq", "chromium"]);
   } catch {
-    console.error("Could not install Chromium. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.");
+    console.error(
+      "Could not install Chromium. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.",
+    );
     process.exit(1);
   }
 }

@@ -1,5 +1,4 @@
 import { App as CapacitorApp } from "@capacitor/app";
-import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { AppConfigContext, NavigationCoordinatorContext } from "../content/AppConfigContext.tsx";
@@ -20,6 +19,7 @@ import { recordNavigationBreadcrumb } from "../reporting/index.ts";
 import type { AppConfig } from "./AppConfig.ts";
 import { LanguageContextProvider, type LanguageRepository } from "./LanguageRepository.tsx";
 import { supportedLocales, textDirection } from "./locale.ts";
+import { PageBaseline } from "./PageBaseline.tsx";
 import { ScreenForEntry } from "./ScreenForEntry.tsx";
 
 export const RouteObserverContext = createContext<RouteObserver | null>(null);
@@ -146,7 +146,7 @@ export function AppRoot({
             <RouteStateContext.Provider value={state.routeState}>
               <LanguageContextProvider repository={languageRepository ?? config.languageRepository}>
                 <ThemeProvider theme={config.theme}>
-                  <CssBaseline />
+                  <PageBaseline />
                   {wrapNavigator ? wrapNavigator(shell) : shell}
                 </ThemeProvider>
               </LanguageContextProvider>

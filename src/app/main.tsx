@@ -40,7 +40,7 @@ import { JournaledHttpClient } from "../sandbox/JournaledHttpClient.ts";
 import { journal } from "../sandbox/journal.ts";
 import { SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
 import { AppRoot } from "./AppRoot.tsx";
-import { FirstFrame } from "./FirstFrame.tsx";
+import { AfterFirstScreen, FirstFrame, firstScreenPainted } from "./FirstFrame.tsx";
 import { journalingUrlLauncher } from "./journalingUrlLauncher.ts";
 import { startApp } from "./startup.ts";
 
@@ -129,6 +129,8 @@ void startApp(compiledConfig, {
     });
   },
   initializeFirebase: async (config) => {
+    // Started now, loaded once the first screen is painted: Firebase never delays it.
+    await firstScreenPainted;
     const { initializeApp } = await import("firebase/app");
     if (config.firebaseOptions) initializeApp(config.firebaseOptions);
     else initializeApp();
@@ -153,9 +155,11 @@ void startApp(compiledConfig, {
             <AdsProvider services={adServices}>
               {navigator}
               {SANDBOX_BUILD && (
-                <Suspense fallback={null}>
-                  <DeveloperPanel />
-                </Suspense>
+                <AfterFirstScreen>
+                  <Suspense fallback={null}>
+                    <DeveloperPanel />
+                  </Suspense>
+                </AfterFirstScreen>
               )}
             </AdsProvider>
           )}

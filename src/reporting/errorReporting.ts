@@ -1,9 +1,20 @@
 import {
   addBreadcrumb,
   type Breadcrumb,
+  BrowserClient,
   type BrowserOptions,
+  breadcrumbsIntegration,
+  browserSessionIntegration,
   type CaptureContext,
-  init,
+  dedupeIntegration,
+  defaultStackParser,
+  eventFiltersIntegration,
+  functionToStringIntegration,
+  getCurrentScope,
+  globalHandlersIntegration,
+  httpContextIntegration,
+  linkedErrorsIntegration,
+  makeFetchTransport,
   captureException as sentryCaptureException,
   setTag,
   setUser,
@@ -31,9 +42,35 @@ export interface ErrorReportingSdk {
 /** Share of error events that are sent; the SDK drops the rest. */
 export const ERROR_SAMPLE_RATE = 0.1;
 
+/**
+ * The SDK's browser client with the integrations error reports need (errors, their causes,
+ * breadcrumbs, request context, release health), set up the way the SDK documents for bundles that
+ * leave its other integrations out; they would weigh on the first screen.
+ */
+function initBrowserClient(options: BrowserOptions): BrowserClient {
+  const client = new BrowserClient({
+    ...options,
+    transport: makeFetchTransport,
+    stackParser: defaultStackParser,
+    integrations: [
+      eventFiltersIntegration(),
+      functionToStringIntegration(),
+      breadcrumbsIntegration(),
+      globalHandlersIntegration(),
+      linkedErrorsIntegration(),
+      dedupeIntegration(),
+      httpContextIntegration(),
+      browserSessionIntegration(),
+    ],
+  });
+  getCurrentScope().setClient(client);
+  client.init();
+  return client;
+}
+
 // Named imports only: the SDK's namespace object would pull its replay and feedback code into the bundle.
 let sdk: ErrorReportingSdk = {
-  init,
+  init: initBrowserClient,
   setUser,
   setTag,
   captureException: sentryCaptureException,

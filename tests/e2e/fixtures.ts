@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { expect, type Page, test as base } from "@playwright/test";
+import { test as base, expect, type Page } from "@playwright/test";
 
 /** The sample app's configuration, to find its routes and texts. */
 export const sample = JSON.parse(readFileSync("apps/sample/app.config.json", "utf8")) as {
@@ -7,7 +7,10 @@ export const sample = JSON.parse(readFileSync("apps/sample/app.config.json", "ut
   homeRoute: string;
   versionName: string;
   builderVersion: string;
-  screens: { kind: string; config: { route: string; title: string; layout?: { route: string; key: string }[] } }[];
+  screens: {
+    kind: string;
+    config: { route: string; title: string; layout?: { route: string; key: string }[] };
+  }[];
 };
 
 export const dashboards = sample.screens.filter((e) => e.kind === "dashboard").map((e) => e.config);
@@ -33,13 +36,16 @@ export const QUIET_SANDBOX = {
 
 export async function journal(page: Page, source?: string): Promise<JournalEntry[]> {
   return page.evaluate((s) => {
-    const j = (window as unknown as { __velmoraJournal?: { entries(s?: string): unknown[] } }).__velmoraJournal;
+    const j = (window as unknown as { __velmoraJournal?: { entries(s?: string): unknown[] } })
+      .__velmoraJournal;
     return JSON.parse(JSON.stringify(j ? j.entries(s) : [])) as JournalEntry[];
   }, source);
 }
 
 export async function analyticsEvents(page: Page, name: string): Promise<Record<string, string>[]> {
-  return (await journal(page, "analytics")).filter((e) => e.kind === name).map((e) => e.data as Record<string, string>);
+  return (await journal(page, "analytics"))
+    .filter((e) => e.kind === name)
+    .map((e) => e.data as Record<string, string>);
 }
 
 export const test = base.extend<{ sandbox: Record<string, unknown> }>({

@@ -1,4 +1,12 @@
-import { analyticsEvents, currentScreen, expect, homeRoute, sample, secondDashboard, test } from "./fixtures.ts";
+import {
+  analyticsEvents,
+  currentScreen,
+  expect,
+  homeRoute,
+  sample,
+  secondDashboard,
+  test,
+} from "./fixtures.ts";
 
 test("starts on the home dashboard, taps through to the second dashboard and back", async ({ page }) => {
   await page.goto("/");
@@ -8,19 +16,24 @@ test("starts on the home dashboard, taps through to the second dashboard and bac
   await expect(page).toHaveTitle(sample.appName);
   await expect(page.locator("#launch-screen")).toHaveCount(0);
 
-  await expect.poll(() => analyticsEvents(page, "v3-app-launch")).toEqual([
-    { builderVersion: sample.builderVersion, packageName: expect.any(String), projectId: expect.stringMatching(/^\d{7}$/) },
-  ]);
+  await expect
+    .poll(() => analyticsEvents(page, "v3-app-launch"))
+    .toEqual([
+      {
+        builderVersion: sample.builderVersion,
+        packageName: expect.any(String),
+        projectId: expect.stringMatching(/^\d{7}$/),
+      },
+    ]);
   expect(await analyticsEvents(page, "v3-navigation")).toEqual([]);
 
   await home.locator("[data-tile=dashboardButton] button").first().click();
   const second = currentScreen(page, "Dashboard page");
   await expect(second.getByRole("heading", { name: "Dashboard" })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${secondDashboard.route}$`));
-  await expect.poll(() => analyticsEvents(page, "v3-navigation")).toEqual([
-    { to: "DashboardConfig" },
-    { to: "DashboardConfig" },
-  ]);
+  await expect
+    .poll(() => analyticsEvents(page, "v3-navigation"))
+    .toEqual([{ to: "DashboardConfig" }, { to: "DashboardConfig" }]);
 
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${homeRoute}$`));
@@ -30,5 +43,7 @@ test("starts on the home dashboard, taps through to the second dashboard and bac
 
 test("opens a screen from its address", async ({ page }) => {
   await page.goto(secondDashboard.route);
-  await expect(currentScreen(page, "Dashboard page").getByRole("heading", { name: "Dashboard" })).toBeVisible();
+  await expect(
+    currentScreen(page, "Dashboard page").getByRole("heading", { name: "Dashboard" }),
+  ).toBeVisible();
 });
