@@ -2,6 +2,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import type { CSSProperties, ReactNode } from "react";
 import { useAppConfig } from "../content/AppConfigContext.tsx";
 import type { ScreenConfig } from "../content/records.ts";
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from "./appBarParts.tsx";
 import {
   BannerSlot,
   CROSS_FADE_MS,
@@ -9,7 +10,6 @@ import {
   SCREEN_LABELS,
   ScreenBackground,
 } from "./DashboardScreen.tsx";
-import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from "./dashboard/DashboardHeaderBar.tsx";
 import { ScreenAppBar } from "./ScreenAppBar.tsx";
 import {
   SearchResultsStateProvider,
