@@ -1,8 +1,8 @@
-import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
+import { CHROMIUM_ARGS, chromiumPath } from "./chromiumPath.ts";
 import { serveBuiltApp } from "./serve.ts";
 
 /**
@@ -26,23 +26,12 @@ const SANDBOX = {
   },
 };
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function measure() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--js-flags=--expose-gc",
-    ],
+    args: [...CHROMIUM_ARGS, "--js-flags=--expose-gc"],
   });
   const runs: { js: number; css: number; firstScreen: number; tap: number; heap: number }[] = [];
   for (let run = 0; run < RUNS; run++) {
