@@ -13,6 +13,8 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     target: "es2022",
+    // The first screen's script has its own gzip budget, checked by `npm run bench`.
+    chunkSizeWarningLimit: 800,
   },
   server: { port: Number(process.env.PORT ?? 5173) },
 });

@@ -133,8 +133,11 @@ export function AppRoot({
 
   const locale = useSupportedLocale();
   useEffect(() => {
-    document.documentElement.lang = locale;
-    document.documentElement.dir = textDirection(locale);
+    const root = document.documentElement;
+    root.lang = locale;
+    root.dir = textDirection(locale);
+    // Glyphs that face the reading direction (back arrows) flip with it.
+    root.style.setProperty("--velmora-mirror", root.dir === "rtl" ? "-1" : "1");
   }, [locale]);
 
   const shell = <NavigatorView navigator={state.navigator} />;
