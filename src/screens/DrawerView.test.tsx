@@ -3,7 +3,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { type DrawerConfig, ScrollPosition } from "../content/records.ts";
-import { customPage, renderScreen, testTheme } from "../web/testing/renderScreen.tsx";
+import { customPage, renderInApp, testTheme } from "../testing/index.ts";
 import { DrawerView, openDrawer } from "./DrawerView.tsx";
 
 afterEach(cleanup);
@@ -25,7 +25,7 @@ function drawerOf(scroll = new ScrollPosition()): DrawerConfig {
 }
 
 function showDrawer(drawer: DrawerConfig) {
-  const app = renderScreen(() => <p>screen</p>, { screens: [darkSite, adaptation], drawer });
+  const app = renderInApp(() => <p>screen</p>, { screens: [darkSite, adaptation], drawer });
   act(() => {
     openDrawer(app.navigator, drawer, testTheme);
   });
@@ -88,7 +88,7 @@ describe("DrawerView", () => {
   it("continues from the scroll offset of the last showing", () => {
     const scroll = new ScrollPosition();
     scroll.offset = 120;
-    renderScreen(() => (
+    renderInApp(() => (
       <ThemeProvider theme={testTheme}>
         <DrawerView drawer={drawerOf(scroll)} />
       </ThemeProvider>

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { CustomPageConfig, ScreenConfig } from "../content/records.ts";
-import { aboutPage, customPage, renderScreen } from "../web/testing/renderScreen.tsx";
+import { aboutPage, customPage, renderInApp } from "../testing/index.ts";
 import { ScreenFrame } from "./ScreenFrame.tsx";
 
 afterEach(cleanup);
@@ -10,7 +10,7 @@ afterEach(cleanup);
 const page = (more: Partial<CustomPageConfig> = {}) => customPage("/custompage_1", "Dark Adaptation", more);
 
 function renderFrame(config: ScreenConfig, options: { withRouteBelow?: boolean } = {}) {
-  return renderScreen(
+  return renderInApp(
     () => (
       <ScreenFrame config={config}>
         <p>body text</p>

@@ -1,52 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { aboutPage, customPage, renderInApp, settle } from "../testing/index.ts";
 import { CustomPageScreen } from "./CustomPageScreen.tsx";
 import { SYSTEM_ERROR_PAGE } from "./SystemErrorPage.ts";
-import { aboutPage, customPage, renderScreen } from "./testing/renderScreen.tsx";
+import { FakeWebViewController } from "./testing/FakeWebViewController.ts";
+import { recordedViews as views } from "./testing/RecordingWebView.tsx";
 import type { WebViewProps } from "./WebView.tsx";
 import type { WebViewController } from "./WebViewController.ts";
-import { WebViewHistory } from "./WebViewHistory.ts";
 
-/** Every web view the screens created, newest last; the frame itself needs a browser. */
-const views: WebViewProps[] = [];
-vi.mock("./WebView.tsx", () => ({
-  WebView: (props: WebViewProps) => {
-    views.push(props);
-    return <div data-testid="web-view" />;
-  },
-}));
+vi.mock("./WebView.tsx", () => import("./testing/RecordingWebView.tsx"));
 
 afterEach(() => {
   cleanup();
   views.length = 0;
 });
-
-class FakeController implements WebViewController {
-  readonly history = new WebViewHistory();
-  readonly calls: string[] = [];
-  constructor(...urls: string[]) {
-    for (const url of urls) this.history.push(url);
-  }
-  loadAsset(key: string) {
-    this.calls.push(`loadAsset ${key}`);
-    this.history.push(`/app/${key}`);
-  }
-  reload() {
-    this.calls.push("reload");
-  }
-  currentUrl() {
-    return this.history.current;
-  }
-  canGoBackOrForward(steps: number) {
-    return this.history.canMove(steps);
-  }
-  goBackOrForward(steps: number) {
-    this.calls.push(`go ${steps}`);
-    this.history.move(steps);
-  }
-  hideRefreshIndicator() {}
-}
 
 const PAGE = "/custompage_1712040600_053ba5a485";
 const darkSite = customPage(PAGE, "Finding a Dark Site");
@@ -54,7 +22,7 @@ const adaptation = customPage("/custompage_1712041524_e6d58dad8a", "Dark Adaptat
 
 function showPage(options: { assets?: Set<string> } = {}) {
   const keys = options.assets ?? new Set([darkSite.document, `downloaded_assets${PAGE}/more.html`]);
-  const app = renderScreen(() => <CustomPageScreen config={darkSite} />, {
+  const app = renderInApp(() => <CustomPageScreen config={darkSite} />, {
     withRouteBelow: true,
     screens: [darkSite, adaptation, aboutPage()],
     assets: {
@@ -74,12 +42,6 @@ function created(view: WebViewProps, controller: WebViewController) {
   act(() => view.onCreated?.(controller));
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
 describe("CustomPageScreen", () => {
   it("shows the page's document in the web view, framed as a web view page", () => {
     const { view } = showPage();
@@ -90,7 +52,7 @@ describe("CustomPageScreen", () => {
 
   it("replaces a document that failed to load with the system error page, and counts the page loaded", () => {
     const { view } = showPage();
-    const controller = new FakeController("/app/page");
+    const controller = new FakeWebViewController("/app/page");
     created(view, controller);
     view.pullToRefresh!.beginRefreshing();
     act(() => view.onLoadError?.("/app/page", -6, "net::ERR_CONNECTION_FAILED"));
@@ -101,7 +63,7 @@ describe("CustomPageScreen", () => {
   describe("back", () => {
     it("walks back through the web view's history before it leaves the screen", () => {
       const { view, navigator } = showPage();
-      const controller = new FakeController("/app/index.html", "/app/more.html");
+      const controller = new FakeWebViewController("/app/index.html", "/app/more.html");
       created(view, controller);
       act(() => {
         navigator.maybePop();
@@ -116,7 +78,7 @@ describe("CustomPageScreen", () => {
 
     it("skips the failed entry when the error page shows", () => {
       const { view, navigator } = showPage();
-      const controller = new FakeController("/app/index.html", "/app/more.html");
+      const controller = new FakeWebViewController("/app/index.html", "/app/more.html");
       created(view, controller);
       act(() => view.onLoadError?.("/app/more.html", -14, "net::ERR_FILE_NOT_FOUND"));
       act(() => {
@@ -129,7 +91,7 @@ describe("CustomPageScreen", () => {
 
     it("leaves the screen when the error page is its first document", () => {
       const { view, navigator } = showPage();
-      const controller = new FakeController();
+      const controller = new FakeWebViewController();
       created(view, controller);
       act(() => controller.loadAsset(SYSTEM_ERROR_PAGE));
       act(() => {

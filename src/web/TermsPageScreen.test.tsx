@@ -1,19 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { aboutPage, renderInApp } from "../testing/index.ts";
 import { TERMS_ERROR_PAGE } from "./SystemErrorPage.ts";
 import { openTermsPage } from "./TermsPageScreen.tsx";
-import { aboutPage, renderScreen } from "./testing/renderScreen.tsx";
-import type { WebViewProps } from "./WebView.tsx";
+import { recordedViews as views } from "./testing/RecordingWebView.tsx";
 import type { WebViewController } from "./WebViewController.ts";
 
-const views: WebViewProps[] = [];
-vi.mock("./WebView.tsx", () => ({
-  WebView: (props: WebViewProps) => {
-    views.push(props);
-    return <div data-testid="web-view" />;
-  },
-}));
+vi.mock("./WebView.tsx", () => import("./testing/RecordingWebView.tsx"));
 
 afterEach(() => {
   cleanup();
@@ -24,7 +18,7 @@ const TERMS = "https://publisher.test/terms";
 
 function showTerms(searchOn = true) {
   const about = aboutPage({ searchOn, navigationMode: "null", title: "About Sky Guide" });
-  const app = renderScreen(() => <p>about screen</p>);
+  const app = renderInApp(() => <p>about screen</p>);
   act(() => {
     openTermsPage(app.navigator, TERMS, about);
   });

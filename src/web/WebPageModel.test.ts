@@ -1,38 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { handlePageBack } from "./handlePageBack.ts";
 import { SYSTEM_ERROR_PAGE_MARKER } from "./SystemErrorPage.ts";
+import { FakeWebViewController } from "./testing/FakeWebViewController.ts";
 import { type PageLoadState, WebPageModel } from "./WebPageModel.ts";
-import type { WebViewController } from "./WebViewController.ts";
-import { WebViewHistory } from "./WebViewHistory.ts";
-
-/** A controller over a real history list, recording what the screen asked of it. */
-class FakeController implements WebViewController {
-  readonly history = new WebViewHistory();
-  readonly calls: string[] = [];
-
-  constructor(...urls: string[]) {
-    for (const url of urls) this.history.push(url);
-  }
-  loadAsset(key: string) {
-    this.calls.push(`loadAsset ${key}`);
-  }
-  reload() {
-    this.calls.push("reload");
-  }
-  currentUrl() {
-    return this.history.current;
-  }
-  canGoBackOrForward(steps: number) {
-    return this.history.canMove(steps);
-  }
-  goBackOrForward(steps: number) {
-    this.calls.push(`go ${steps}`);
-    this.history.move(steps);
-  }
-  hideRefreshIndicator() {
-    this.calls.push("hide");
-  }
-}
 
 function watch(model: WebPageModel): PageLoadState[] {
   const published: PageLoadState[] = [];
@@ -55,7 +25,7 @@ describe("WebPageModel", () => {
 
   it("ends the pull-to-refresh indicator when the page has loaded", () => {
     const model = new WebPageModel();
-    const controller = new FakeController("a");
+    const controller = new FakeWebViewController("a");
     model.attach(controller);
     model.pullToRefresh.beginRefreshing();
     expect(model.pullToRefresh.refreshing).toBe(true);
@@ -72,9 +42,9 @@ describe("WebPageModel", () => {
 
   it("keeps the first controller it is given", () => {
     const model = new WebPageModel();
-    const first = new FakeController();
+    const first = new FakeWebViewController();
     model.attach(first);
-    model.attach(new FakeController());
+    model.attach(new FakeWebViewController());
     expect(model.webViewController).toBe(first);
   });
 
@@ -117,7 +87,7 @@ describe("handlePageBack", () => {
       popped: true,
     },
   ])("$name", ({ urls, calls, popped }) => {
-    const controller = new FakeController(...urls);
+    const controller = new FakeWebViewController(...urls);
     let pops = 0;
     handlePageBack(controller, () => pops++);
     expect(controller.calls).toEqual(calls);
@@ -125,7 +95,7 @@ describe("handlePageBack", () => {
   });
 
   it("lands on the document before the failed one", () => {
-    const controller = new FakeController(page, more, missing, errorPage);
+    const controller = new FakeWebViewController(page, more, missing, errorPage);
     handlePageBack(controller, () => {});
     expect(controller.currentUrl()).toBe(more);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { aboutPage, customPage, entryOf } from "../../testing/index.ts";
 import { ScreenTitleSearch } from "./ScreenTitleSearch.ts";
-import { aboutPage, customPage, entryOf } from "./testApp.tsx";
 
 const moon = customPage("/custompage_1_a", "Phases of the Moon");
 const comets = customPage("/custompage_2_b", "Comètes", { subtitle: "Ice and dust" });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { ScreenConfig } from "../../content/records.ts";
+import { customPage } from "../../testing/index.ts";
 import type { SearchSource } from "./ScreenTitleSearch.ts";
 import { SearchController } from "./SearchController.ts";
 import { type SearchResults, SearchResultsStore } from "./SearchResultsState.tsx";
-import { customPage } from "./testApp.tsx";
 
 const moon = customPage("/custompage_1_a", "Moon");
 const mars = customPage("/custompage_2_b", "Mars");

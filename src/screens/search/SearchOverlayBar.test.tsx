@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { customPage, renderInApp } from "../../testing/index.ts";
 import { SearchBarStateProvider, type SearchBarStore, useSearchBarState } from "./SearchBarState.tsx";
 import { SearchOverlayBar } from "./SearchOverlayBar.tsx";
-import { customPage, renderInApp } from "./testApp.tsx";
 
 afterEach(cleanup);
 

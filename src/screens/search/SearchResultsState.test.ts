@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { customPage } from "../../testing/index.ts";
 import { SearchResultsStore } from "./SearchResultsState.tsx";
-import { customPage } from "./testApp.tsx";
 
 describe("SearchResultsStore", () => {
   it("starts Idle and takes Active and Failed from its setters", () => {

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ScreenConfig } from "../../content/records.ts";
+import { customPage, renderInApp } from "../../testing/index.ts";
 import { DashboardSearchResultsView } from "./DashboardSearchResultsView.tsx";
 import {
   SearchResultsStateProvider,
@@ -10,7 +11,6 @@ import {
   useSearchResultsState,
 } from "./SearchResultsState.tsx";
 import { SearchResultsView } from "./SearchResultsView.tsx";
-import { customPage, renderInApp } from "./testApp.tsx";
 
 afterEach(cleanup);
 

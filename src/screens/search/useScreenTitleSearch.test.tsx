@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { customPage, renderInApp, settle } from "../../testing/index.ts";
 import { SearchBarStateProvider, useSearchBarState } from "./SearchBarState.tsx";
 import { SearchOverlayBar } from "./SearchOverlayBar.tsx";
 import { SearchResultsStateProvider, useSearchResultsState } from "./SearchResultsState.tsx";
 import { SearchResultsView } from "./SearchResultsView.tsx";
-import { customPage, renderInApp, settle } from "./testApp.tsx";
 import { useScreenTitleSearch } from "./useScreenTitleSearch.ts";
 
 afterEach(cleanup);

@@ -1,0 +1,117 @@
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import {
+  AppConfigContext,
+  type ContentAppConfig,
+  NavigationCoordinatorContext,
+} from "../content/AppConfigContext.tsx";
+import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
+import { type DrawerConfig, type ScreenConfig, ScrollPosition } from "../content/records.ts";
+import { NavigatorState, NavigatorView } from "../platform/navigator/index.ts";
+import { PlatformContext, type PlatformServices } from "../platform/PlatformContext.tsx";
+import type { AssetBundle, UrlLauncher } from "../platform/ports.ts";
+import { entryOf } from "./screenRecords.ts";
+import { testTheme } from "./testTheme.ts";
+
+export interface InAppOptions {
+  /** Screens of the app; each route shows a plain page naming its route (a `data-screen` box). */
+  readonly screens?: readonly ScreenConfig[];
+  /** The app's drawer; an empty one headed "Header Title" when left out. */
+  readonly drawer?: DrawerConfig;
+  /** Puts a plain page ("/below") under the view, so that the view's route can be popped. */
+  readonly withRouteBelow?: boolean;
+  /** Assets; by default every key exists, at `/app/<key>`, and loads as "". */
+  readonly assets?: AssetBundle;
+  /** Replaces the launcher that launches everything and records it in `launched`. */
+  readonly urlLauncher?: UrlLauncher;
+  readonly searchScreenTitles?: boolean;
+  readonly versions?: { builderVersion: string; versionName: string };
+}
+
+export interface InApp {
+  readonly navigator: NavigatorState;
+  /** The analytics events the coordinator logged. */
+  readonly events: { name: string; parameters: Record<string, string> }[];
+  /** Errors handed to the app-wide handler of uncaught errors. */
+  readonly uncaught: unknown[];
+  /** Addresses the default URL launcher was asked to launch. */
+  readonly launched: string[];
+  readonly appConfig: ContentAppConfig;
+}
+
+export const emptyDrawer = (): DrawerConfig => ({
+  entries: [],
+  headerTitle: "Header Title",
+  headerSubtitle: "",
+  scrollController: new ScrollPosition(),
+});
+
+/**
+ * Renders `view` as the route "/start" of a navigator, inside the app's contexts: a real
+ * coordinator that records what it logs, and fake platform services.
+ */
+export function renderInApp(
+  view: () => ReactNode,
+  options: InAppOptions = {},
+): InApp & ReturnType<typeof render> {
+  const configs = options.screens ?? [];
+  const table = new Map<string, () => ReactNode>([
+    ["/below", () => <div data-screen="/below" />],
+    ["/start", view],
+  ]);
+  for (const c of configs) table.set(c.route, () => <div data-screen={c.route}>{c.title}</div>);
+  const navigator = new NavigatorState(table);
+  const events: InApp["events"] = [];
+  const uncaught: unknown[] = [];
+  const launched: string[] = [];
+  const coordinator = new NavigationCoordinator(
+    (name, parameters) => events.push({ name, parameters }),
+    (error) => uncaught.push(error),
+  );
+  const appConfig: ContentAppConfig = {
+    appName: "Sky Guide",
+    versionName: "2.4.1",
+    buildNumber: 41,
+    packageId: "com.example.sky",
+    builderVersion: "3.7.0",
+    ...options.versions,
+    screens: configs.map(entryOf),
+    theme: testTheme,
+    drawer: options.drawer ?? emptyDrawer(),
+    homeRoute: "/start",
+    searchScreenTitles: options.searchScreenTitles ?? false,
+    languageRepository: undefined,
+  };
+  const platform: PlatformServices = {
+    assets: options.assets ?? { has: () => true, urlFor: (key) => `/app/${key}`, loadString: async () => "" },
+    urlLauncher: options.urlLauncher ?? {
+      canLaunch: async () => true,
+      launch: async (url) => {
+        launched.push(url);
+      },
+    },
+    hostChannel: { invoke: async () => undefined },
+    clock: { now: () => 0 },
+    timers: { setTimeout: () => ({ id: 0 }), clearTimeout: () => {} },
+    reportUncaught: (error) => uncaught.push(error),
+  };
+  if (options.withRouteBelow) navigator.pushNamed("/below");
+  navigator.pushNamed("/start");
+  const rendered = render(
+    <AppConfigContext.Provider value={appConfig}>
+      <NavigationCoordinatorContext.Provider value={coordinator}>
+        <PlatformContext.Provider value={platform}>
+          <NavigatorView navigator={navigator} />
+        </PlatformContext.Provider>
+      </NavigationCoordinatorContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+  return { ...rendered, navigator, events, uncaught, launched, appConfig };
+}
+
+/** Lets pending promise callbacks (a search, a launch, a navigation) run inside React's act. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
