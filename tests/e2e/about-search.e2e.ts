@@ -1,6 +1,15 @@
 import type { Page } from "@playwright/test";
 import { SEARCH_FIXTURE_PORT } from "../../playwright.config.ts";
-import { analyticsEvents, currentScreen, customPages, expect, journal, sample, test } from "./fixtures.ts";
+import {
+  analyticsEvents,
+  currentScreen,
+  customPages,
+  expect,
+  journal,
+  sample,
+  secondDashboard,
+  test,
+} from "./fixtures.ts";
 
 const about = sample.screens.find((e) => e.kind === "about")!.config as unknown as {
   publisherUrl: string;
@@ -112,5 +121,27 @@ test.describe("search over screen titles", () => {
 
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${moon.route}$`));
+  });
+});
+
+test.describe("search on a dashboard", () => {
+  test("opens from the header bar, lists matching screens in rows of 80, and opens the one tapped", async ({
+    page,
+  }) => {
+    const target = customPages.find((p) => p.title === "Boötes")!;
+    await page.goto(`${searchApp}${secondDashboard.route}`);
+    const screen = currentScreen(page, "Dashboard page");
+    await screen.getByRole("button", { name: "Search" }).first().click();
+    const field = screen.locator('[data-search-bar="open"]').getByRole("textbox");
+    await expect(field).toBeFocused();
+    await field.fill("boo");
+    const row = screen.getByRole("button", { name: target.title });
+    await expect(row).toBeVisible();
+    expect((await row.boundingBox())?.height).toBeCloseTo(80, 0);
+    await row.click();
+    await expect(page).toHaveURL(new RegExp(`${target.route}$`));
+    await expect
+      .poll(() => analyticsEvents(page, "v3-navigation"))
+      .toEqual([{ to: "CustomPageConfig" }, { to: "CustomPageConfig" }]);
   });
 });
