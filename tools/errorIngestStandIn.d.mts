@@ -1,3 +1,5 @@
+import type { StandIn, StandInOptions } from "./standInServer.mjs";
+
 export interface ReceivedItem {
   readonly type: string;
   readonly eventId?: string;
@@ -23,26 +25,17 @@ export interface ReceivedEnvelope {
   readonly items: readonly ReceivedItem[];
 }
 
-export interface ErrorIngestStandInOptions {
-  port?: number;
-  host?: string;
-  configPath?: string;
+export interface ErrorIngestStandInOptions extends StandInOptions {
   /** The DSN's public key and project to accept; read from configPath when left out. */
   dsn?: { publicKey: string; project: string };
-  allowOrigins?: readonly string[];
-  log?: (line: string) => void;
 }
 
-export interface ErrorIngestStandIn {
-  readonly url: string;
-  readonly port: number;
+export interface ErrorIngestStandIn extends StandIn {
   envelopes(): ReceivedEnvelope[];
-  reset(): void;
-  close(): Promise<void>;
 }
 
+export { DEFAULT_APP_CONFIG } from "./standInServer.mjs";
 export const DEFAULT_ERROR_INGEST_PORT: number;
-export const DEFAULT_APP_CONFIG: string;
 export function readDsn(configPath?: string): { publicKey: string; project: string } | undefined;
 export function parseEnvelope(body: Buffer): {
   header: Record<string, unknown>;

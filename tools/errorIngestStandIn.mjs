@@ -11,14 +11,12 @@
  * was received, as JSON), POST /admin/reset (clears it).
  */
 import { readFileSync } from "node:fs";
-import { createServer } from "node:http";
-import { resolve } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
-import { parseArgs } from "node:util";
 import { brotliDecompressSync, gunzipSync, inflateSync } from "node:zlib";
+import { DEFAULT_APP_CONFIG, runWhenMain, startStandInServer } from "./standInServer.mjs";
+
+export { DEFAULT_APP_CONFIG };
 
 export const DEFAULT_ERROR_INGEST_PORT = 4181;
-export const DEFAULT_APP_CONFIG = fileURLToPath(new URL("../apps/sample/app.config.json", import.meta.url));
 const MAX_BODY_BYTES = 1024 * 1024;
 
 /** The public key and project of the DSN in an app configuration file, or undefined when there is none. */
@@ -31,38 +29,6 @@ export function readDsn(configPath = DEFAULT_APP_CONFIG) {
     // Without a readable DSN every key and project is accepted.
     return undefined;
   }
-}
-
-function isLoopbackHost(hostname) {
-  const host = hostname.replace(/^\[|\]$/g, "").toLowerCase();
-  return host === "localhost" || host === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-}
-
-/** Pages served from this machine (and the native shells' local origins) may call; others only when named. */
-function isAllowedOrigin(origin, allowOrigins) {
-  if (allowOrigins.includes(origin)) return true;
-  try {
-    const url = new URL(origin);
-    return ["http:", "https:", "capacitor:"].includes(url.protocol) && isLoopbackHost(url.hostname);
-  } catch {
-    return false;
-  }
-}
-
-function readBody(request) {
-  return new Promise((resolveBody, reject) => {
-    const chunks = [];
-    let size = 0;
-    request.on("data", (chunk) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error(`the body is larger than ${MAX_BODY_BYTES} bytes`));
-        request.destroy();
-      } else chunks.push(chunk);
-    });
-    request.on("end", () => resolveBody(Buffer.concat(chunks)));
-    request.on("error", reject);
-  });
 }
 
 function decompress(body, encoding) {
@@ -161,51 +127,10 @@ function describeItems(items) {
  * log (one line per request). Resolves to { url, port, envelopes(), reset(), close() }.
  */
 export async function startErrorIngestStandIn(options = {}) {
-  const {
-    host = "127.0.0.1",
-    port = Number(process.env.ERROR_INGEST_PORT ?? DEFAULT_ERROR_INGEST_PORT),
-    allowOrigins = [],
-    log = (line) => console.log(line),
-  } = options;
   const expected = options.dsn ?? readDsn(options.configPath);
   let received = [];
 
-  async function handle(request, response) {
-    const url = new URL(request.url ?? "/", "http://stand-in");
-    const origin = request.headers.origin;
-    const originAllowed = origin === undefined || isAllowedOrigin(origin, allowOrigins);
-    const headers = { "cache-control": "no-store" };
-    if (origin !== undefined && originAllowed) {
-      headers["access-control-allow-origin"] = origin;
-      headers["access-control-expose-headers"] = "x-sentry-error, x-sentry-rate-limits, retry-after";
-      headers.vary = "Origin";
-    }
-    const send = (status, body) => {
-      const text = typeof body === "string" ? body : JSON.stringify(body);
-      const type = typeof body === "string" ? "text/plain; charset=utf-8" : "application/json; charset=utf-8";
-      response.writeHead(status, { ...headers, "content-type": type });
-      response.end(text);
-    };
-
-    if (request.method === "OPTIONS") {
-      if (!originAllowed) return send(403, "origin not allowed");
-      headers["access-control-allow-methods"] = "GET, POST, OPTIONS";
-      headers["access-control-allow-headers"] =
-        request.headers["access-control-request-headers"] ?? "content-type";
-      response.writeHead(204, headers);
-      return response.end();
-    }
-
-    if (url.pathname.startsWith("/admin/")) {
-      if (!originAllowed) return send(403, "origin not allowed");
-      if (request.method === "GET" && url.pathname === "/admin/envelopes") return send(200, received);
-      if (request.method === "POST" && url.pathname === "/admin/reset") {
-        received = [];
-        return send(200, { reset: true });
-      }
-      return send(404, `no admin endpoint ${request.method} ${url.pathname}`);
-    }
-
+  async function receive({ request, url, origin, originAllowed, send, readBody, log }) {
     const route = /^\/api\/([^/]+)\/(envelope|store)\/?$/.exec(url.pathname);
     if (request.method !== "POST" || !route)
       return send(404, `no endpoint ${request.method} ${url.pathname}`);
@@ -225,7 +150,7 @@ export async function startErrorIngestStandIn(options = {}) {
     let items;
     let eventId;
     try {
-      const body = decompress(await readBody(request), request.headers["content-encoding"]);
+      const body = decompress(await readBody(), request.headers["content-encoding"]);
       if (kind === "store") {
         const item = summarise("event", body);
         items = [item];
@@ -244,57 +169,31 @@ export async function startErrorIngestStandIn(options = {}) {
     return send(200, eventId ? { id: eventId } : {});
   }
 
-  const server = createServer((request, response) => {
-    handle(request, response).catch((error) => {
-      if (!response.headersSent) response.writeHead(500, { "content-type": "text/plain; charset=utf-8" });
-      response.end(`stand-in failure: ${error.message}`);
-    });
+  const server = await startStandInServer(options, {
+    portVariable: "ERROR_INGEST_PORT",
+    defaultPort: DEFAULT_ERROR_INGEST_PORT,
+    maxBodyBytes: MAX_BODY_BYTES,
+    // The SDK reads these to learn why it was refused and when it may send again.
+    exposeHeaders: "x-sentry-error, x-sentry-rate-limits, retry-after",
+    admin: {
+      "GET /admin/envelopes": ({ send }) => send(200, received),
+      "POST /admin/reset": ({ send }) => {
+        received = [];
+        send(200, { reset: true });
+      },
+    },
+    route: receive,
   });
-  await new Promise((resolveListen, reject) => {
-    server.once("error", reject);
-    server.listen(port, host, resolveListen);
-  });
-  const actualPort = server.address().port;
-  const shownHost = host.includes(":") ? `[${host}]` : host;
   return {
-    url: `http://${shownHost}:${actualPort}`,
-    port: actualPort,
+    ...server,
     envelopes: () => [...received],
     reset: () => {
       received = [];
     },
-    close: () =>
-      new Promise((resolveClose) => {
-        server.close(() => resolveClose());
-        server.closeAllConnections();
-      }),
   };
 }
 
-async function main() {
-  const { values } = parseArgs({
-    options: {
-      port: { type: "string" },
-      host: { type: "string" },
-      config: { type: "string" },
-      "allow-origin": { type: "string", multiple: true },
-    },
-  });
-  const standIn = await startErrorIngestStandIn({
-    ...(values.port !== undefined && { port: Number(values.port) }),
-    ...(values.host !== undefined && { host: values.host }),
-    ...(values.config !== undefined && { configPath: resolve(values.config) }),
-    allowOrigins: values["allow-origin"] ?? [],
-  });
-  console.log(`Error ingest stand-in listening on ${standIn.url}`);
-  const stop = () => standIn.close().then(() => process.exit(0));
-  process.once("SIGINT", stop);
-  process.once("SIGTERM", stop);
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  main().catch((error) => {
-    console.error(error.message);
-    process.exit(1);
-  });
-}
+runWhenMain(import.meta.url, {
+  name: "Error ingest stand-in",
+  start: (_values, options) => startErrorIngestStandIn(options),
+});

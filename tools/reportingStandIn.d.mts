@@ -1,3 +1,5 @@
+import type { StandIn, StandInOptions } from "./standInServer.mjs";
+
 export interface StandInRequest {
   readonly time: string;
   readonly method: string;
@@ -8,28 +10,19 @@ export interface StandInRequest {
   readonly verdict: string;
 }
 
-export interface ReportingStandInOptions {
-  port?: number;
-  host?: string;
-  configPath?: string;
+export interface ReportingStandInOptions extends StandInOptions {
   appKey?: string;
   signingSecret?: string;
   replyFile?: string;
-  allowOrigins?: readonly string[];
-  log?: (line: string) => void;
 }
 
-export interface ReportingStandIn {
-  readonly url: string;
-  readonly port: number;
+export interface ReportingStandIn extends StandIn {
   requests(): StandInRequest[];
   setReply(reply: unknown): void;
-  reset(): void;
-  close(): Promise<void>;
 }
 
+export { DEFAULT_APP_CONFIG } from "./standInServer.mjs";
 export const DEFAULT_REPORTING_PORT: number;
-export const DEFAULT_APP_CONFIG: string;
 export function readReportingCredentials(configPath?: string): { appKey: string; signingSecret: string };
 export function expectedSignature(
   signingSecret: string,

@@ -13,13 +13,12 @@
  */
 import { createHmac, timingSafeEqual } from "node:crypto";
 import { readFileSync } from "node:fs";
-import { createServer } from "node:http";
 import { resolve } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
-import { parseArgs } from "node:util";
+import { DEFAULT_APP_CONFIG, runWhenMain, startStandInServer } from "./standInServer.mjs";
+
+export { DEFAULT_APP_CONFIG };
 
 export const DEFAULT_REPORTING_PORT = 4180;
-export const DEFAULT_APP_CONFIG = fileURLToPath(new URL("../apps/sample/app.config.json", import.meta.url));
 const DEFAULT_REPLY = Object.freeze({ isEnabled: true });
 const MAX_BODY_BYTES = 64 * 1024;
 
@@ -52,38 +51,6 @@ function sameText(a, b) {
   const left = Buffer.from(a, "utf8");
   const right = Buffer.from(b, "utf8");
   return left.length === right.length && timingSafeEqual(left, right);
-}
-
-function isLoopbackHost(hostname) {
-  const host = hostname.replace(/^\[|\]$/g, "").toLowerCase();
-  return host === "localhost" || host === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-}
-
-/** Pages served from this machine (and the native shells' local origins) may call; others only when named. */
-function isAllowedOrigin(origin, allowOrigins) {
-  if (allowOrigins.includes(origin)) return true;
-  try {
-    const url = new URL(origin);
-    return ["http:", "https:", "capacitor:"].includes(url.protocol) && isLoopbackHost(url.hostname);
-  } catch {
-    return false;
-  }
-}
-
-function readBody(request) {
-  return new Promise((resolveBody, reject) => {
-    const chunks = [];
-    let size = 0;
-    request.on("data", (chunk) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error(`the body is larger than ${MAX_BODY_BYTES} bytes`));
-        request.destroy();
-      } else chunks.push(chunk);
-    });
-    request.on("end", () => resolveBody(Buffer.concat(chunks)));
-    request.on("error", reject);
-  });
 }
 
 function checkPing(params, appKey) {
@@ -119,13 +86,7 @@ function checkEvent(params, appKey, signingSecret) {
  * Resolves to { url, port, requests(), setReply(reply), reset(), close() }.
  */
 export async function startReportingStandIn(options = {}) {
-  const {
-    host = "127.0.0.1",
-    port = Number(process.env.REPORTING_PORT ?? DEFAULT_REPORTING_PORT),
-    replyFile = process.env.REPORTING_REPLY_FILE,
-    allowOrigins = [],
-    log = (line) => console.log(line),
-  } = options;
+  const { replyFile = process.env.REPORTING_REPLY_FILE } = options;
   const { appKey, signingSecret } =
     options.appKey && options.signingSecret ? options : readReportingCredentials(options.configPath);
 
@@ -142,21 +103,12 @@ export async function startReportingStandIn(options = {}) {
     }
   }
 
-  async function handle(request, response) {
-    const url = new URL(request.url ?? "/", "http://stand-in");
-    const origin = request.headers.origin;
-    const originAllowed = origin === undefined || isAllowedOrigin(origin, allowOrigins);
-    const headers = { "cache-control": "no-store" };
-    if (origin !== undefined && originAllowed) {
-      headers["access-control-allow-origin"] = origin;
-      headers.vary = "Origin";
-    }
-    const send = (status, body) => {
-      const text = typeof body === "string" ? body : JSON.stringify(body);
-      const type = typeof body === "string" ? "text/plain; charset=utf-8" : "application/json; charset=utf-8";
-      response.writeHead(status, { ...headers, "content-type": type });
-      response.end(text);
-    };
+  const reset = () => {
+    received = [];
+    postedReply = undefined;
+  };
+
+  function route({ request, url, send, log }) {
     const record = (status, verdict) => {
       const entry = {
         time: new Date().toISOString(),
@@ -169,38 +121,6 @@ export async function startReportingStandIn(options = {}) {
       received.push(entry);
       log(`${entry.time} ${entry.method} ${entry.path} ${url.search || "-"} -> ${status} ${verdict}`);
     };
-
-    if (request.method === "OPTIONS") {
-      if (!originAllowed) return send(403, "origin not allowed");
-      headers["access-control-allow-methods"] = "GET, POST, OPTIONS";
-      headers["access-control-allow-headers"] =
-        request.headers["access-control-request-headers"] ?? "content-type";
-      if (request.headers["access-control-request-private-network"]) {
-        headers["access-control-allow-private-network"] = "true";
-      }
-      response.writeHead(204, headers);
-      return response.end();
-    }
-
-    if (url.pathname.startsWith("/admin/")) {
-      // A page on another site must not steer the replies or wipe the log.
-      if (!originAllowed) return send(403, "origin not allowed");
-      if (request.method === "GET" && url.pathname === "/admin/requests") return send(200, received);
-      if (request.method === "POST" && url.pathname === "/admin/reset") {
-        received = [];
-        postedReply = undefined;
-        return send(200, { reset: true });
-      }
-      if (request.method === "POST" && url.pathname === "/admin/reply") {
-        try {
-          postedReply = JSON.parse((await readBody(request)).toString("utf8"));
-        } catch (error) {
-          return send(400, `the reply must be a JSON body: ${error.message}`);
-        }
-        return send(200, { reply: postedReply });
-      }
-      return send(404, `no admin endpoint ${request.method} ${url.pathname}`);
-    }
 
     if (request.method === "GET" && url.pathname === "/v3/ping/") {
       const problems = checkPing(url.searchParams, appKey);
@@ -233,63 +153,45 @@ export async function startReportingStandIn(options = {}) {
     return send(404, `no endpoint ${request.method} ${url.pathname}`);
   }
 
-  const server = createServer((request, response) => {
-    handle(request, response).catch((error) => {
-      if (!response.headersSent) response.writeHead(500, { "content-type": "text/plain; charset=utf-8" });
-      response.end(`stand-in failure: ${error.message}`);
-    });
+  const server = await startStandInServer(options, {
+    portVariable: "REPORTING_PORT",
+    defaultPort: DEFAULT_REPORTING_PORT,
+    maxBodyBytes: MAX_BODY_BYTES,
+    // Grants the browser's private-network preflight, so a named origin elsewhere can reach this machine.
+    allowPrivateNetwork: true,
+    admin: {
+      "GET /admin/requests": ({ send }) => send(200, received),
+      "POST /admin/reset": ({ send }) => {
+        reset();
+        send(200, { reset: true });
+      },
+      "POST /admin/reply": async ({ readBody, send }) => {
+        try {
+          postedReply = JSON.parse((await readBody()).toString("utf8"));
+        } catch (error) {
+          return send(400, `the reply must be a JSON body: ${error.message}`);
+        }
+        return send(200, { reply: postedReply });
+      },
+    },
+    route,
   });
-  await new Promise((resolveListen, reject) => {
-    server.once("error", reject);
-    server.listen(port, host, resolveListen);
-  });
-  const actualPort = server.address().port;
-  const shownHost = host.includes(":") ? `[${host}]` : host;
   return {
-    url: `http://${shownHost}:${actualPort}`,
-    port: actualPort,
+    ...server,
     requests: () => [...received],
     setReply: (reply) => {
       postedReply = reply;
     },
-    reset: () => {
-      received = [];
-      postedReply = undefined;
-    },
-    close: () =>
-      new Promise((resolveClose) => {
-        server.close(() => resolveClose());
-        server.closeAllConnections();
-      }),
+    reset,
   };
 }
 
-async function main() {
-  const { values } = parseArgs({
-    options: {
-      port: { type: "string" },
-      host: { type: "string" },
-      config: { type: "string" },
-      "reply-file": { type: "string" },
-      "allow-origin": { type: "string", multiple: true },
-    },
-  });
-  const standIn = await startReportingStandIn({
-    ...(values.port !== undefined && { port: Number(values.port) }),
-    ...(values.host !== undefined && { host: values.host }),
-    ...(values.config !== undefined && { configPath: resolve(values.config) }),
-    ...(values["reply-file"] !== undefined && { replyFile: resolve(values["reply-file"]) }),
-    allowOrigins: values["allow-origin"] ?? [],
-  });
-  console.log(`Reporting stand-in listening on ${standIn.url}`);
-  const stop = () => standIn.close().then(() => process.exit(0));
-  process.once("SIGINT", stop);
-  process.once("SIGTERM", stop);
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  main().catch((error) => {
-    console.error(error.message);
-    process.exit(1);
-  });
-}
+runWhenMain(import.meta.url, {
+  name: "Reporting stand-in",
+  flags: { "reply-file": { type: "string" } },
+  start: (values, options) =>
+    startReportingStandIn({
+      ...options,
+      ...(values["reply-file"] !== undefined && { replyFile: resolve(values["reply-file"]) }),
+    }),
+});
