@@ -100,8 +100,19 @@ void startApp(compiledConfig, {
   startErrorReporting,
   configureErrorScope,
   startAdvertising: async (config) => {
+    const createReportingClient = (delayTarget: { setDelay(ms: number): void }) =>
+      new ReportingClient(config.reporting, delayTarget, {
+        http: reportingHttp,
+        hmac: webCryptoHmac,
+        clock: systemClock,
+        timers: systemTimers,
+        random,
+        lifecycle: capacitorLifecycle,
+      });
     if (!sandbox) {
+      // Without ads the ping cycle still runs; nothing reads an interstitial delay then.
       print("No ad SDK bindings in this build: the app runs without ads.");
+      createReportingClient({ setDelay: () => {} });
       return;
     }
     adServices = await startAdvertising(config, {
@@ -116,15 +127,7 @@ void startApp(compiledConfig, {
       debugPrint,
       developerLog,
       captureException: (error, hint) => void captureException(error, hint),
-      createReportingClient: (manager) =>
-        new ReportingClient(config.reporting, manager, {
-          http: reportingHttp,
-          hmac: webCryptoHmac,
-          clock: systemClock,
-          timers: systemTimers,
-          random,
-          lifecycle: capacitorLifecycle,
-        }),
+      createReportingClient,
       logAnalyticsEvent: (name, parameters) => void logAnalyticsEvent(name, parameters),
     });
   },
