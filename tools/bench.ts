@@ -74,10 +74,19 @@ async function measure() {
     const firstScreen = await page.evaluate(
       () => performance.getEntriesByName("velmora:first-screen")[0]!.startTime,
     );
-    const firstScreenWall = Date.now() - started;
-    const before = bodies.filter((b) => b.at <= firstScreenWall);
+    // What had arrived when the first screen was painted, by the page's own resource timings.
+    const arrivedBefore = new Set(
+      await page.evaluate((mark) => {
+        return performance
+          .getEntriesByType("resource")
+          .filter((r) => (r as PerformanceResourceTiming).responseEnd <= mark)
+          .map((r) => r.name);
+      }, firstScreen),
+    );
+    const before = bodies.filter((b) => arrivedBefore.has(b.url));
     if (process.env.BENCH_VERBOSE)
-      for (const b of bodies) console.log(b.at <= firstScreenWall ? "before" : "after ", b.at, b.gzip, b.url);
+      for (const b of bodies)
+        console.log(arrivedBefore.has(b.url) ? "before" : "after ", b.at, b.gzip, b.url);
     const js = before.filter((b) => b.type === "script").reduce((n, b) => n + b.gzip, 0);
     const css = before.filter((b) => b.type === "stylesheet").reduce((n, b) => n + b.gzip, 0);
 
