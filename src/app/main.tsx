@@ -94,6 +94,18 @@ const platform: PlatformServices = {
     }, 0),
 };
 
+// Once the first screen is up, the views of the other screens load in idle time, so a tap does not wait for them.
+void firstScreenPainted.then(() => {
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  idle(() => {
+    void import("../screens/dashboard/SearchDashboardBody.tsx");
+    void import("../screens/dashboard/NativeAdCardTile.tsx");
+    void import("../ads/banner/BannerSlotView.tsx");
+    void import("../web/CustomPageScreen.tsx");
+    void import("../screens/about/AboutScreen.tsx");
+  });
+});
+
 void startApp(compiledConfig, {
   preferences,
   setDebugPrintSink,
