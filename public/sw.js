@@ -33,8 +33,8 @@ self.addEventListener("fetch", (event) => {
   event.respondWith(
     caches.open(CACHE).then((cache) => {
       if (url.pathname.startsWith("/_app/")) return cacheFirst(cache, request);
-      // Every route of the app is the same page.
-      return networkFirst(cache, request, request.mode === "navigate" ? "/" : request);
+      // Every route of the app is the same page (a framed page is a document of its own).
+      return networkFirst(cache, request, request.destination === "document" ? "/" : request);
     }),
   );
 });
