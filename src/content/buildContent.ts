@@ -127,9 +127,9 @@ export function buildContent(compiled: CompiledAppConfig, themes: ThemeFactories
   });
 
   const screenThemeFor = (index: number): Theme | undefined => {
-    const spec = compiled.screens[index]!.config.theme;
-    if (spec === null) return undefined;
-    return screenThemeByKey(JSON.stringify([spec.colors ?? null, spec.appBar]));
+    const themeConfig = compiled.screens[index]!.config.theme;
+    if (themeConfig === null) return undefined;
+    return screenThemeByKey(JSON.stringify([themeConfig.colors ?? null, themeConfig.appBar]));
   };
   // Screens with identical colours and app-bar style share one theme object.
   const screenThemeByKey = onceByKey((key) => {

@@ -77,8 +77,8 @@ export class NavigatorState {
     return this.add({ id: this.nextId++, name, kind: "page", build });
   }
 
-  push(spec: RouteSpec): Route {
-    return this.add({ id: this.nextId++, name: undefined, kind: spec.kind ?? "page", build: spec.build });
+  push(route: RouteSpec): Route {
+    return this.add({ id: this.nextId++, name: undefined, kind: route.kind ?? "page", build: route.build });
   }
 
   canPop(): boolean {
