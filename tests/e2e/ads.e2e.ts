@@ -71,6 +71,12 @@ test.describe("on Android API level 19", () => {
       expect(await journal(page, source)).toEqual([]);
     }
   });
+
+  test("still sends the start-up ping", async ({ page }) => {
+    const pinged = page.waitForRequest((r) => r.url().includes("/v3/ping/"));
+    await page.goto("/");
+    expect(new URL((await pinged).url()).searchParams.get("l")).toBe("1");
+  });
 });
 
 test("shows a banner from a network the screen lists and logs its impression", async ({ page }) => {
@@ -106,10 +112,29 @@ test.describe("when no native ad fills", () => {
     sandbox: {
       ...QUIET_SANDBOX,
       ads: {
-        admob: { native: { outcome: "noFill", latencyMs: 100 } },
-        facebook: { native: { outcome: "noFill", latencyMs: 100 } },
+        // Slow enough that a card is seen before its ad fails; no interstitial comes between visits.
+        admob: {
+          native: { outcome: "noFill", latencyMs: 1200 },
+          interstitial: { outcome: "noFill", latencyMs: 0 },
+        },
+        facebook: {
+          native: { outcome: "noFill", latencyMs: 1200 },
+          interstitial: { outcome: "noFill", latencyMs: 0 },
+        },
+        applovin: { interstitial: { outcome: "noFill", latencyMs: 0 } },
       },
     },
+  });
+
+  test("shows the cards again on the next visit to the dashboard, until their ads fail", async ({ page }) => {
+    const first = await openSecondDashboard(page);
+    await expect(first.getByTestId("native-ad-card")).toHaveCount(0);
+    await page.goBack();
+    await currentScreen(page, "Dashboard page").locator("[data-tile=dashboardButton] button").first().click();
+    const again = currentScreen(page, "Dashboard page");
+    await expect(again.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+    await expect(again.getByTestId("native-ad-card").first()).toBeVisible();
+    await expect(again.getByTestId("native-ad-card")).toHaveCount(0);
   });
 
   test("removes the cards whose ads failed", async ({ page }) => {
