@@ -57,11 +57,6 @@ export interface AppConfig extends ContentAppConfig {
   readonly searchScreenTitles: boolean;
 }
 
-/** The About page's version line. */
-export function aboutVersionLine(c: Pick<AppConfig, "builderVersion" | "versionName">): string {
-  return `VERSION ${c.builderVersion} / ${c.versionName}`;
-}
-
 /**
  * Builds the app's record from the compiled configuration. Members that come from the content
  * model are built on first read, each once.

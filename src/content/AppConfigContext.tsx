@@ -20,6 +20,11 @@ export interface ContentAppConfig {
   readonly languageRepository: unknown;
 }
 
+/** The About page's version line: the builder's version, then the app's. */
+export function aboutVersionLine(c: Pick<ContentAppConfig, "builderVersion" | "versionName">): string {
+  return `VERSION ${c.builderVersion} / ${c.versionName}`;
+}
+
 export const AppConfigContext = createContext<ContentAppConfig | null>(null);
 
 export function useAppConfig(): ContentAppConfig {

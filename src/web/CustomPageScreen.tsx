@@ -79,13 +79,7 @@ export function CustomPageScreen({ config }: { config: CustomPageConfig }) {
         settings={CUSTOM_PAGE_SETTINGS}
         pullToRefresh={model.pullToRefresh}
         title={config.title}
-        onCreated={(controller) => model.attach(controller)}
-        onProgress={(progress) => (progress === 100 ? model.pageLoaded() : model.setLoading())}
-        onLoadStop={() => model.pageLoaded()}
-        onLoadError={() => {
-          model.webViewController?.loadAsset(SYSTEM_ERROR_PAGE);
-          model.pageLoaded();
-        }}
+        {...model.webViewCallbacks(SYSTEM_ERROR_PAGE)}
         onNavigationRequest={(address) => router.decide(address)}
       />
     </ScreenFrame>

@@ -33,13 +33,7 @@ export function TermsPageScreen({ url, config }: { url: string; config: AboutCon
           settings={TERMS_PAGE_SETTINGS}
           pullToRefresh={model.pullToRefresh}
           title={config.title}
-          onCreated={(controller) => model.attach(controller)}
-          onProgress={(progress) => (progress === 100 ? model.pageLoaded() : model.setLoading())}
-          onLoadStop={() => model.pageLoaded()}
-          onLoadError={() => {
-            model.webViewController?.loadAsset(TERMS_ERROR_PAGE);
-            model.pageLoaded();
-          }}
+          {...model.webViewCallbacks(TERMS_ERROR_PAGE)}
         />
         <Box
           sx={{

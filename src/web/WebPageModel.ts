@@ -53,6 +53,22 @@ export class WebPageModel {
     this.publish("Loaded");
   }
 
+  /**
+   * The web view callbacks both page screens give their view: progress and load stop drive the
+   * load state, and a failed load shows `errorPage` in the same view and counts as loaded.
+   */
+  webViewCallbacks(errorPage: string) {
+    return {
+      onCreated: (controller: WebViewController) => this.attach(controller),
+      onProgress: (progress: number) => (progress === 100 ? this.pageLoaded() : this.setLoading()),
+      onLoadStop: () => this.pageLoaded(),
+      onLoadError: () => {
+        this.controller?.loadAsset(errorPage);
+        this.pageLoaded();
+      },
+    };
+  }
+
   /** The screen went away: later load events change nothing. */
   close(): void {
     this.closed = true;

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useAppConfig } from "../../content/AppConfigContext.tsx";
+import { aboutVersionLine, useAppConfig } from "../../content/AppConfigContext.tsx";
 import type { AboutConfig } from "../../content/records.ts";
 import { useNavigator } from "../../platform/navigator/index.ts";
 import { usePlatform } from "../../platform/PlatformContext.tsx";
@@ -73,7 +73,7 @@ function TermsLink({ config }: { config: AboutConfig }) {
  * the content is taller, the gaps take nothing and the page scrolls.
  */
 export function AboutContent({ config }: { config: AboutConfig }) {
-  const { appName, builderVersion, versionName } = useAppConfig();
+  const app = useAppConfig();
   const theme = useTheme();
   const padded = { px: `${TEXT_PADDING}px`, pb: `${TEXT_PADDING}px`, textAlign: "center" } as const;
   return (
@@ -84,11 +84,11 @@ export function AboutContent({ config }: { config: AboutConfig }) {
       <Gap height={32} />
       {/* The small label style of the type scale is MUI's "overline" variant. */}
       <Typography variant="overline" component="p" sx={{ textTransform: "none", lineHeight: "normal" }}>
-        {`VERSION ${builderVersion} / ${versionName}`}
+        {aboutVersionLine(app)}
       </Typography>
       <Gap height={24} />
       <Typography variant="h4" component="h1" sx={{ ...padded, color: theme.palette.text.primary }}>
-        {appName}
+        {app.appName}
       </Typography>
       <Gap height={4} />
       <Typography variant="h5" component="p" data-second-headline sx={padded} />

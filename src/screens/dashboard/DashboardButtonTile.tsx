@@ -4,10 +4,9 @@ import { argbToCss } from "../../content/colors.ts";
 import type { DashboardButtonView } from "../../content/records.ts";
 import { useNavigator } from "../../platform/navigator/index.ts";
 import { usePlatform } from "../../platform/PlatformContext.tsx";
-import { insetsCss, shapeOutlineCss, textStyleCss } from "./tileStyles.ts";
+import { TileCard } from "./TileCard.tsx";
+import { textStyleCss } from "./tileStyles.ts";
 
-/** Fully transparent card colour of button tiles: the image and caption carry the look. */
-const CARD_COLOR = 0x00b5daea;
 const CAPTION_PADDING = "8px 15px 15px 15px";
 const CAPTION_MIN_HEIGHT = 67;
 const TITLE_GAP = 2.5;
@@ -22,55 +21,42 @@ export function DashboardButtonTile({ item }: { item: DashboardButtonView }) {
     void coordinator.navigate(target, () => navigator.pushNamed(target.route));
   };
   return (
-    <div style={{ position: "absolute", inset: 0, padding: insetsCss(item.margin) }}>
-      <div
-        style={{
-          position: "relative",
-          height: "100%",
-          borderRadius: item.shape.radius,
-          overflow: "hidden",
-          backgroundColor: argbToCss(CARD_COLOR),
+    <TileCard margin={item.margin} shape={item.shape}>
+      <ButtonBase
+        onClick={open}
+        focusRipple
+        aria-label={item.subtitle ? `${item.title}, ${item.subtitle}` : item.title}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "flex-end",
+          alignItems: "stretch",
+          textAlign: "start",
+          backgroundImage: item.image ? `url("${assets.urlFor(item.image)}")` : undefined,
+          backgroundSize: "cover",
+          backgroundPosition: "center",
         }}
       >
-        <ButtonBase
-          onClick={open}
-          focusRipple
-          aria-label={item.subtitle ? `${item.title}, ${item.subtitle}` : item.title}
-          sx={{
-            position: "absolute",
-            inset: 0,
+        <div
+          style={{
+            width: "100%",
+            boxSizing: "border-box",
+            padding: CAPTION_PADDING,
+            minHeight: CAPTION_MIN_HEIGHT,
+            backgroundColor: argbToCss(item.captionColor),
             display: "flex",
             flexDirection: "column",
-            justifyContent: "flex-end",
-            alignItems: "stretch",
-            textAlign: "start",
-            backgroundImage: item.image ? `url("${assets.urlFor(item.image)}")` : undefined,
-            backgroundSize: "cover",
-            backgroundPosition: "center",
+            alignItems: "flex-start",
           }}
         >
-          <div
-            style={{
-              width: "100%",
-              boxSizing: "border-box",
-              padding: CAPTION_PADDING,
-              minHeight: CAPTION_MIN_HEIGHT,
-              backgroundColor: argbToCss(item.captionColor),
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "flex-start",
-            }}
-          >
-            <span style={textStyleCss(item.titleStyle)}>{item.title}</span>
-            {item.subtitle !== undefined && (
-              <span style={{ ...textStyleCss(item.subtitleStyle), marginTop: TITLE_GAP }}>
-                {item.subtitle}
-              </span>
-            )}
-          </div>
-        </ButtonBase>
-        <div style={shapeOutlineCss(item.shape)} />
-      </div>
-    </div>
+          <span style={textStyleCss(item.titleStyle)}>{item.title}</span>
+          {item.subtitle !== undefined && (
+            <span style={{ ...textStyleCss(item.subtitleStyle), marginTop: TITLE_GAP }}>{item.subtitle}</span>
+          )}
+        </div>
+      </ButtonBase>
+    </TileCard>
   );
 }
