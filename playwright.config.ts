@@ -1,8 +1,16 @@
 import { defineConfig, devices } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "./tools/chromiumPath.ts";
+import { portOf } from "./tools/ports.ts";
 
-export const APP_PORT = 4173;
-export const SEARCH_FIXTURE_PORT = 4174;
+/** The journeys' servers, each on its own port (tools/ports.ts); `npm run test:e2e` builds what they serve. */
+export const APP_PORT = portOf("e2eApp");
+export const SEARCH_FIXTURE_PORT = portOf("e2eFixtures");
+const standIns = {
+  REPORTING_PORT: String(portOf("e2eReporting")),
+  ERROR_INGEST_PORT: String(portOf("e2eErrorIngest")),
+};
+/** A run never talks to a server it did not start, unless asked to (E2E_REUSE_SERVERS=1). */
+const reuseExistingServer = process.env.E2E_REUSE_SERVERS === "1";
 
 export default defineConfig({
   testDir: "tests/e2e",
@@ -24,15 +32,16 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `tsx tools/serve.ts --dir dist --port ${APP_PORT} --stand-ins`,
+      command: `tsx tools/serve.ts --dir dist-e2e/sample --port ${APP_PORT} --stand-ins`,
       url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: !process.env.CI,
+      env: standIns,
+      reuseExistingServer,
       stdout: "ignore",
     },
     {
-      command: `tsx tools/serve.ts --dir dist-fixtures/search --port ${SEARCH_FIXTURE_PORT}`,
+      command: `tsx tools/serve.ts --dir dist-e2e/fixtures/search --port ${SEARCH_FIXTURE_PORT}`,
       url: `http://127.0.0.1:${SEARCH_FIXTURE_PORT}/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer,
       stdout: "ignore",
     },
   ],

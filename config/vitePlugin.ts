@@ -2,6 +2,7 @@ import { cpSync, createReadStream, existsSync } from "node:fs";
 import { dirname, extname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
+import { withLocalServicePorts } from "./localServicePorts.ts";
 import type { CompiledAppConfig } from "./schema.ts";
 import { fileForAssetKey, formatProblem, SYSTEM_ERROR_PAGE_KEY, validateAppDir } from "./validate.ts";
 
@@ -36,7 +37,7 @@ function load(appDir: string): Loaded {
   if (!result.ok) throw new InvalidAppError(appDir, result.problems.map(formatProblem));
   const assetKeys = [...result.assetKeys];
   if (!assetKeys.includes(SYSTEM_ERROR_PAGE_KEY)) assetKeys.push(SYSTEM_ERROR_PAGE_KEY);
-  return { config: result.config, assetKeys };
+  return { config: withLocalServicePorts(result.config), assetKeys };
 }
 
 function escapeHtml(text: string): string {

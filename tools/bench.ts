@@ -3,6 +3,7 @@ import type { Server } from "node:http";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromiumPath.ts";
+import { portOf } from "./ports.ts";
 import { serveBuiltApp } from "./serve.ts";
 
 /**
@@ -10,7 +11,7 @@ import { serveBuiltApp } from "./serve.ts";
  * with the CPU slowed four times, against the budgets the run-time keeps.
  */
 
-const PORT = 4190;
+const PORT = portOf("bench");
 const BUDGET = { jsGzipBytes: 170 * 1024, firstScreenMs: 1500 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 

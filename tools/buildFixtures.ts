@@ -27,18 +27,17 @@ function searchFixture(sample: Json): Json {
   return { ...sample, screens, search: { screenTitles: true } };
 }
 
-export async function buildFixtures(root = resolve(".")): Promise<void> {
+/** Builds every fixture app into `<outRoot>/<name>`, from an app directory written beside it. */
+export async function buildFixtures(outRoot: string, root = resolve(".")): Promise<void> {
   const sampleDir = join(root, "apps/sample");
   const sample = JSON.parse(readFileSync(join(sampleDir, "app.config.json"), "utf8")) as Json;
   const fixtures: Record<string, Json> = { search: searchFixture(sample) };
   for (const [name, config] of Object.entries(fixtures)) {
-    const appDir = join(root, "dist-fixtures", `${name}-app`);
+    const appDir = join(outRoot, `${name}-app`);
     rmSync(appDir, { recursive: true, force: true });
     mkdirSync(appDir, { recursive: true });
     cpSync(join(sampleDir, "assets"), join(appDir, "assets"), { recursive: true });
     writeFileSync(join(appDir, "app.config.json"), JSON.stringify(config, null, 2));
-    await buildApp(appDir, join(root, "dist-fixtures", name), true);
+    await buildApp(appDir, join(outRoot, name), true);
   }
 }
-
-await buildFixtures();

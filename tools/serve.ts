@@ -3,6 +3,7 @@ import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { parseArgs } from "node:util";
 import { startErrorIngestStandIn } from "./errorIngestStandIn.mjs";
+import { portOf } from "./ports.ts";
 import { startReportingStandIn } from "./reportingStandIn.mjs";
 
 const TYPES: Record<string, string> = {
@@ -65,8 +66,14 @@ export function serveBuiltApp(dir: string, port: number, host = "127.0.0.1"): Pr
 
 /** The local stand-ins of the outside services the sample app talks to. */
 export async function startStandIns(log: (line: string) => void = console.log) {
-  const reporting = await startReportingStandIn({ log: (line: string) => log(`[reporting] ${line}`) });
-  const errors = await startErrorIngestStandIn({ log: (line: string) => log(`[errors] ${line}`) });
+  const reporting = await startReportingStandIn({
+    port: portOf("reporting"),
+    log: (line: string) => log(`[reporting] ${line}`),
+  });
+  const errors = await startErrorIngestStandIn({
+    port: portOf("errorIngest"),
+    log: (line: string) => log(`[errors] ${line}`),
+  });
   return { reporting, errors, close: () => Promise.all([reporting.close(), errors.close()]) };
 }
 
@@ -75,7 +82,7 @@ if (isMain) {
   const { values } = parseArgs({
     options: {
       dir: { type: "string", default: "dist" },
-      port: { type: "string", default: process.env.PORT ?? "4173" },
+      port: { type: "string", default: String(portOf("app")) },
       "stand-ins": { type: "boolean", default: false },
     },
   });

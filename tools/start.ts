@@ -1,9 +1,10 @@
 import { resolve } from "node:path";
 import { buildApp } from "./build.ts";
+import { portOf } from "./ports.ts";
 import { serveBuiltApp, startStandIns } from "./serve.ts";
 
 /** `npm start`: builds the sample app, then serves it with the local stand-ins of the outside services. */
-const port = Number(process.env.PORT ?? 4173);
+const port = portOf("app");
 const app = resolve(process.argv[2] ?? "apps/sample");
 await buildApp(app, resolve("dist"));
 const standIns = await startStandIns();

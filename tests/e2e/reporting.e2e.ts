@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { APIRequestContext, Request } from "@playwright/test";
+import { portOf } from "../../tools/ports.ts";
 import { analyticsEvents, currentScreen, expect, test } from "./fixtures.ts";
 
 const config = JSON.parse(readFileSync("apps/sample/app.config.json", "utf8")) as {
@@ -10,8 +11,15 @@ const config = JSON.parse(readFileSync("apps/sample/app.config.json", "utf8")) a
   reporting: { baseUrl: string; appKey: string };
   errorReporting: { dsn: string };
 };
-const reportingService = new URL(config.reporting.baseUrl).origin;
-const errorIngest = new URL(config.errorReporting.dsn).origin;
+/** The journeys' stand-ins: the sample's loopback addresses, moved to their ports by the build. */
+const reportingService = onPort(config.reporting.baseUrl, portOf("e2eReporting"));
+const errorIngest = onPort(config.errorReporting.dsn, portOf("e2eErrorIngest"));
+
+function onPort(address: string, port: number): string {
+  const url = new URL(address);
+  url.port = String(port);
+  return url.origin;
+}
 
 interface StandInRequest {
   path: string;

@@ -1,0 +1,22 @@
+import { spawnSync } from "node:child_process";
+import { resolve } from "node:path";
+import { buildApp } from "./build.ts";
+import { buildFixtures } from "./buildFixtures.ts";
+import { portOf } from "./ports.ts";
+
+/**
+ * `npm run test:e2e [-- <playwright arguments>]`: builds the sample app and the fixture apps for the
+ * journeys into dist-e2e/, with their loopback service addresses on the journeys' own stand-in ports,
+ * then runs Playwright. Every port comes from tools/ports.ts, so a second run with other E2E_* ports
+ * shares nothing with this one.
+ */
+export const E2E_OUT = resolve("dist-e2e");
+
+process.env.REPORTING_PORT = String(portOf("e2eReporting"));
+process.env.ERROR_INGEST_PORT = String(portOf("e2eErrorIngest"));
+
+await buildApp(resolve("apps/sample"), resolve(E2E_OUT, "sample"), true);
+await buildFixtures(resolve(E2E_OUT, "fixtures"));
+
+const run = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], { stdio: "inherit" });
+process.exit(run.status ?? 1);
