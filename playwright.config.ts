@@ -1,5 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
-import { CHROMIUM_ARGS, chromiumPath } from "./tools/chromiumPath.ts";
+import { CHROMIUM_ARGS, chromiumPath } from "./tools/chromium.mjs";
 import { portOf } from "./tools/ports.ts";
 
 /** The journeys' servers, each on its own port (tools/ports.ts); `npm run test:e2e` builds what they serve. */

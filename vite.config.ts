@@ -1,11 +1,17 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { velmoraApp } from "./config/vitePlugin.ts";
+import { chosenPortOf, portOf } from "./tools/ports.ts";
 
 const appDir = process.env.VELMORA_APP_DIR ?? "apps/sample";
 
 export default defineConfig({
-  plugins: [react(), velmoraApp(appDir)],
+  plugins: [
+    react(),
+    velmoraApp(appDir, {
+      standInPorts: { reporting: chosenPortOf("reporting"), errorIngest: chosenPortOf("errorIngest") },
+    }),
+  ],
   build: {
     // The app's own assets live under /app/; the bundle's files stay apart from them.
     assetsDir: "_app",
@@ -16,5 +22,5 @@ export default defineConfig({
     // The first screen's script has its own gzip budget, checked by `npm run bench`.
     chunkSizeWarningLimit: 800,
   },
-  server: { port: Number(process.env.PORT ?? 5173) },
+  server: { port: portOf("dev") },
 });

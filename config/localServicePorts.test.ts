@@ -29,15 +29,12 @@ describe("withLocalServicePorts", () => {
       `https://${DSN_KEY}@o1.ingest.example.com/42`,
     ],
   ])("moves loopback addresses only: %s", (baseUrl, dsn, movedBase, movedDsn) => {
-    const moved = withLocalServicePorts(config(baseUrl, dsn), {
-      REPORTING_PORT: "5180",
-      ERROR_INGEST_PORT: "5181",
-    });
+    const moved = withLocalServicePorts(config(baseUrl, dsn), { reporting: 5180, errorIngest: 5181 });
     expect(moved.reporting.baseUrl).toBe(movedBase);
     expect(moved.errorReporting.dsn).toBe(movedDsn);
   });
 
-  it("leaves the configuration as it is when the variables are not set", () => {
+  it("leaves the configuration as it is when the stand-ins keep their ports", () => {
     const original = config("http://127.0.0.1:4180", `http://${DSN_KEY}@127.0.0.1:4181/42`);
     expect(withLocalServicePorts(original, {})).toBe(original);
   });

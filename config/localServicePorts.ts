@@ -1,30 +1,29 @@
 import { isLoopbackHost } from "../src/reporting/requestAddress.ts";
 import type { CompiledAppConfig } from "./schema.ts";
 
-/** The variables that move the local stand-ins; an app's loopback addresses follow them at build. */
-export const STAND_IN_PORT_VARIABLES = { reporting: "REPORTING_PORT", errorIngest: "ERROR_INGEST_PORT" };
+/** Where this machine's stand-ins listen, when a local run has moved them. */
+export interface StandInPorts {
+  reporting?: number | undefined;
+  errorIngest?: number | undefined;
+}
 
-function withPort(address: string, portText: string | undefined): string {
-  if (!portText) return address;
+function withPort(address: string, port: number | undefined): string {
+  if (port === undefined) return address;
   const url = new URL(address);
   if (!isLoopbackHost(url.hostname)) return address;
-  url.port = portText;
+  url.port = String(port);
   // URL serialisation adds a "/" to an address without a path; keep the builder's form otherwise.
   const text = url.toString();
-  return address.endsWith("/") || new URL(address).pathname !== "/" ? text : text.replace(/\/$/, "");
+  return address.endsWith("/") || url.pathname !== "/" ? text : text.replace(/\/$/, "");
 }
 
 /**
- * A local run moves its stand-ins with REPORTING_PORT and ERROR_INGEST_PORT; an app whose reporting
- * address or DSN points at this machine is built to reach them there. Addresses of real services
- * are never touched.
+ * A local run may move its stand-ins to other ports; an app whose reporting address or DSN points at
+ * this machine is then built to reach them there. Addresses of real services are never touched.
  */
-export function withLocalServicePorts(
-  config: CompiledAppConfig,
-  env: NodeJS.ProcessEnv = process.env,
-): CompiledAppConfig {
-  const baseUrl = withPort(config.reporting.baseUrl, env[STAND_IN_PORT_VARIABLES.reporting]);
-  const dsn = withPort(config.errorReporting.dsn, env[STAND_IN_PORT_VARIABLES.errorIngest]);
+export function withLocalServicePorts(config: CompiledAppConfig, ports: StandInPorts): CompiledAppConfig {
+  const baseUrl = withPort(config.reporting.baseUrl, ports.reporting);
+  const dsn = withPort(config.errorReporting.dsn, ports.errorIngest);
   if (baseUrl === config.reporting.baseUrl && dsn === config.errorReporting.dsn) return config;
   return {
     ...config,

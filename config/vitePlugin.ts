@@ -2,7 +2,7 @@ import { cpSync, createReadStream, existsSync } from "node:fs";
 import { dirname, extname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
-import { withLocalServicePorts } from "./localServicePorts.ts";
+import { type StandInPorts, withLocalServicePorts } from "./localServicePorts.ts";
 import type { CompiledAppConfig } from "./schema.ts";
 import { fileForAssetKey, formatProblem, SYSTEM_ERROR_PAGE_KEY, validateAppDir } from "./validate.ts";
 
@@ -31,13 +31,13 @@ interface Loaded {
   assetKeys: string[];
 }
 
-function load(appDir: string): Loaded {
+function load(appDir: string, standInPorts: StandInPorts): Loaded {
   const result = validateAppDir(appDir);
   for (const w of result.warnings) console.warn(`warning: ${formatProblem(w)}`);
   if (!result.ok) throw new InvalidAppError(appDir, result.problems.map(formatProblem));
   const assetKeys = [...result.assetKeys];
   if (!assetKeys.includes(SYSTEM_ERROR_PAGE_KEY)) assetKeys.push(SYSTEM_ERROR_PAGE_KEY);
-  return { config: withLocalServicePorts(result.config), assetKeys };
+  return { config: withLocalServicePorts(result.config, standInPorts), assetKeys };
 }
 
 function escapeHtml(text: string): string {
@@ -64,11 +64,11 @@ const CONTENT_TYPES: Record<string, string> = {
  * module "virtual:velmora-app", the assets are copied under /app/ with their manifest, and the
  * page shows the app's name on its colours until the first screen is drawn.
  */
-export function velmoraApp(appDirOption: string): Plugin {
+export function velmoraApp(appDirOption: string, options: { standInPorts?: StandInPorts } = {}): Plugin {
   const appDir = resolve(appDirOption);
   let loaded: Loaded | undefined;
   const current = () => {
-    loaded ??= load(appDir);
+    loaded ??= load(appDir, options.standInPorts ?? {});
     return loaded;
   };
 

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
-import { CHROMIUM_ARGS, chromiumPath } from "./chromiumPath.ts";
+import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 import { portOf } from "./ports.ts";
 import { serveBuiltApp } from "./serve.ts";
 

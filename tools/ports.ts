@@ -10,6 +10,8 @@ export const PORTS = {
   reporting: { variable: "REPORTING_PORT", fallback: 4180 },
   /** The error-ingest stand-in; a loopback DSN in an app is moved to it at build. */
   errorIngest: { variable: "ERROR_INGEST_PORT", fallback: 4181 },
+  /** `npm run dev`'s server. */
+  dev: { variable: "DEV_PORT", fallback: 5173 },
   /** `npm run bench`'s app server. */
   bench: { variable: "BENCH_PORT", fallback: 4190 },
   /** The journeys' servers: the sample app, the fixture apps, and their own two stand-ins. */
@@ -21,14 +23,34 @@ export const PORTS = {
 
 export type PortName = keyof typeof PORTS;
 
-/** The port for `name`: its environment variable when set to a port number, else its default. */
-export function portOf(name: PortName, env: NodeJS.ProcessEnv = process.env): number {
-  const { variable, fallback } = PORTS[name];
-  const text = env[variable];
-  if (text === undefined || text === "") return fallback;
+/**
+ * PORT_OFFSET shifts every default at once, so that several checkouts can run their servers and
+ * journeys side by side (PORT_OFFSET=2000 puts `npm start` on 6173, the dev server on 7173, the journeys on 6273...).
+ */
+export const PORT_OFFSET_VARIABLE = "PORT_OFFSET";
+
+function portNumber(variable: string, text: string): number {
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`${variable}=${text} is not a port number (0 to 65535).`);
   }
   return port;
+}
+
+/**
+ * The port for `name` when the environment chooses one (its own variable, or PORT_OFFSET added to
+ * its default); undefined when it keeps its default.
+ */
+export function chosenPortOf(name: PortName, env: NodeJS.ProcessEnv = process.env): number | undefined {
+  const { variable, fallback } = PORTS[name];
+  const own = env[variable];
+  if (own !== undefined && own !== "") return portNumber(variable, own);
+  const offset = env[PORT_OFFSET_VARIABLE];
+  if (offset === undefined || offset === "") return undefined;
+  return portNumber(`${PORT_OFFSET_VARIABLE}+${fallback}`, String(fallback + Number(offset)));
+}
+
+/** The port for `name`: as the environment chooses it, else its default. */
+export function portOf(name: PortName, env: NodeJS.ProcessEnv = process.env): number {
+  return chosenPortOf(name, env) ?? PORTS[name].fallback;
 }

@@ -1,7 +1,8 @@
 // Makes a fresh checkout runnable: installs the npm packages when they are missing or older than
 // the lock file, and (for the tests) Debian's Chromium when no Chromium is on PATH.
-import { execFileSync, spawnSync } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { existsSync, statSync } from "node:fs";
+import { findChromium } from "./chromium.mjs";
 
 const wantBrowser = process.argv.includes("--browser");
 
@@ -15,11 +16,7 @@ if (!installedPackagesAreCurrent()) {
   execFileSync("npm", ["ci", "--no-audit", "--no-fund"], { stdio: "inherit" });
 }
 
-function onPath(name) {
-  return spawnSync("which", [name], { encoding: "utf8" }).status === 0;
-}
-
-if (wantBrowser && !process.env.CHROMIUM_PATH && !onPath("chromium") && !onPath("chromium-browser")) {
+if (wantBrowser && !findChromium()) {
   const asRoot = process.getuid?.() === 0;
   console.log("Installing Debian's chromium for the browser tests");
   const run = (args) =>
