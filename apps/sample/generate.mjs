@@ -87,6 +87,7 @@ function screenConfig(fields) {
     subtitle = null,
     navigationMode,
     showTitle,
+    actions = [],
     theme,
     backgroundImage = null,
     banners,
@@ -106,7 +107,7 @@ function screenConfig(fields) {
     showTitle,
     optional1: null,
     optional2: null,
-    actions: [],
+    actions,
     theme,
     optional3: null,
     backgroundImage,
@@ -345,6 +346,28 @@ const DASHBOARD_SETTINGS = {
     theme: appBar(ARGB.accent, ARGB.black, "Lato", 400, ARGB.black),
   },
 };
+/** The app-bar action that opens a screen's search over the app's screen titles. */
+const SEARCH_ACTION = {
+  icon: {
+    codePoint: 0xf002,
+    fontFamily: "FontAwesome5_Solid",
+    fontPackage: "fontawesome5",
+    matchTextDirection: false,
+  },
+  label: "Search",
+  action: "search",
+};
+// Constellations shows the drawer (its header bar's menu button opens it) and the search.
+DASHBOARD_SETTINGS.constellations = {
+  navigationMode: "drawer",
+  showTitle: true,
+  searchOn: true,
+  actions: [SEARCH_ACTION],
+  banners: ["facebookBanner", "applovinBanner"],
+  interstitials: ALL_INTERSTITIALS,
+  columns: 4,
+  theme: appBar(ARGB.accent, ARGB.black, "Lato", 400, ARGB.black),
+};
 const LATER_DASHBOARD = {
   navigationMode: "backButton",
   showTitle: true,
@@ -372,6 +395,7 @@ for (const dash of DASHBOARDS) {
       title: dash.title,
       navigationMode: s.navigationMode,
       showTitle: s.showTitle,
+      actions: s.actions,
       theme: s.theme,
       backgroundImage: background,
       banners: s.banners,
@@ -473,7 +497,7 @@ const config = {
     optionalColor18: null,
   },
   screens: [...pageEntries.values(), ...dashEntries.values(), about],
-  drawer: { entries: drawerEntries, headerTitle: "Header Title", headerSubtitle: "" },
+  drawer: { entries: drawerEntries, headerTitle: APP_NAME, headerSubtitle: "Stargazing from the hill" },
   interstitialProviders: [
     { network: "admob", unitId: `ca-app-pub-${ADMOB_PUBLISHER}/5819302746` },
     { network: "facebook", placementId: `${FACEBOOK_APP}_917364028451937` },
@@ -509,7 +533,7 @@ const config = {
   reservedFlag2: false,
   reservedFlag3: false,
   firebase: null,
-  search: { screenTitles: false },
+  search: { screenTitles: true },
 };
 
 // ---- the page documents ------------------------------------------------------------------
