@@ -22,6 +22,7 @@ import { capacitorUrlLauncher } from "../platform/capacitorUrlLauncher.ts";
 import { debugPrint, setDebugPrintSink } from "../platform/debugPrint.ts";
 import { developerLog } from "../platform/developerLog.ts";
 import { fetchHttpClient } from "../platform/fetchHttpClient.ts";
+import { GuardedStorage } from "../platform/guardedStorage.ts";
 import type { PlatformServices } from "../platform/PlatformContext.tsx";
 import { print } from "../platform/print.ts";
 import { systemClock, systemRandom, systemTimers } from "../platform/system.ts";
@@ -38,26 +39,33 @@ import {
 import { createSandbox } from "../sandbox/installSandbox.ts";
 import { JournaledHttpClient } from "../sandbox/JournaledHttpClient.ts";
 import { journal } from "../sandbox/journal.ts";
-import { SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
+import { readSandboxSettings, SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
 import { AppRoot } from "./AppRoot.tsx";
 import { AfterFirstScreen, FirstFrame, firstScreenPainted } from "./FirstFrame.tsx";
 import { journalingUrlLauncher } from "./journalingUrlLauncher.ts";
 import { startApp } from "./startup.ts";
 
+// Storage may be missing or refuse (a browser setting, a private mode): the app then runs on defaults.
+const storage = new GuardedStorage(
+  () => globalThis.localStorage,
+  (message) => developerLog.log(message),
+);
+
 // Web builds stand in for the SDKs that exist only natively; a native shell build brings its own.
 const sandbox = SANDBOX_BUILD
   ? createSandbox({
       device: capacitorDevice,
-      hostChannel: new BrowserHostChannel(),
+      hostChannel: new BrowserHostChannel(storage),
       random: systemRandom,
       journal,
+      settings: readSandboxSettings({ storage }),
     })
   : undefined;
 
-const preferences = new CapacitorPreferenceStore();
+const preferences = new CapacitorPreferenceStore((error) => storage.reportFailure(error));
 const random = sandbox?.random ?? systemRandom;
 const device = sandbox?.device ?? capacitorDevice;
-const hostChannel = sandbox?.hostChannel ?? new BrowserHostChannel();
+const hostChannel = sandbox?.hostChannel ?? new BrowserHostChannel(storage);
 // In sandbox builds the reporting requests show in the journal too.
 const reportingHttp = sandbox ? new JournaledHttpClient(fetchHttpClient, journal) : fetchHttpClient;
 const urlLauncher = SANDBOX_BUILD

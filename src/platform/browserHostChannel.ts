@@ -1,3 +1,4 @@
+import type { KeyValueStorage } from "./guardedStorage.ts";
 import type { HostChannel } from "./ports.ts";
 
 /** Keys under which consent platforms keep the IAB TCF consent strings. */
@@ -8,18 +9,13 @@ const TCF_KEYS = /^(IABTCF_|IABGPP_)/;
  * removing the stored consent strings, as the native host does.
  */
 export class BrowserHostChannel implements HostChannel {
-  constructor(private readonly storage: Storage | undefined = globalThis.localStorage) {}
+  constructor(private readonly storage: KeyValueStorage) {}
 
   async invoke(channel: string, method: string): Promise<unknown> {
     if (channel === "ump_outdate" && method === "deleteTCString") {
-      const storage = this.storage;
-      if (!storage) return false;
-      const doomed: string[] = [];
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i);
-        if (key && TCF_KEYS.test(key)) doomed.push(key);
+      for (const key of this.storage.keys()) {
+        if (TCF_KEYS.test(key)) this.storage.removeItem(key);
       }
-      for (const key of doomed) storage.removeItem(key);
       return true;
     }
     throw new Error(`MissingPluginException: no implementation for method ${method} on channel ${channel}`);

@@ -1,9 +1,18 @@
 import { Preferences } from "@capacitor/preferences";
 import type { PreferenceStore } from "./ports.ts";
 
-/** Preferences through the Capacitor plugin, with one shared pending load. */
+/**
+ * Preferences through the Capacitor plugin, with one shared pending load. In a browser the plugin
+ * keeps them in localStorage, which may refuse: then the store is empty (every reader gets its
+ * default) and the failure goes to `onUnavailable`.
+ */
 export class CapacitorPreferenceStore implements PreferenceStore {
   private pending: Promise<Map<string, string>> | undefined;
+
+  constructor(
+    private readonly onUnavailable: (error: unknown) => void,
+    private readonly plugin: Pick<typeof Preferences, "keys" | "get"> = Preferences,
+  ) {}
 
   load(): Promise<void> {
     return this.values().then(() => undefined);
@@ -18,13 +27,18 @@ export class CapacitorPreferenceStore implements PreferenceStore {
   }
 
   private values(): Promise<Map<string, string>> {
-    this.pending ??= (async () => {
-      const { keys } = await Preferences.keys();
-      const entries = await Promise.all(
-        keys.map(async (k) => [k, (await Preferences.get({ key: k })).value] as const),
-      );
-      return new Map(entries.filter((e): e is readonly [string, string] => e[1] !== null));
-    })();
+    this.pending ??= this.read().catch((error: unknown) => {
+      this.onUnavailable(error);
+      return new Map<string, string>();
+    });
     return this.pending;
+  }
+
+  private async read(): Promise<Map<string, string>> {
+    const { keys } = await this.plugin.keys();
+    const entries = await Promise.all(
+      keys.map(async (k) => [k, (await this.plugin.get({ key: k })).value] as const),
+    );
+    return new Map(entries.filter((e): e is readonly [string, string] => e[1] !== null));
   }
 }
