@@ -1,0 +1,73 @@
+import type { Page } from "@playwright/test";
+import { currentScreen, expect, journal, QUIET_SANDBOX, test } from "./fixtures.ts";
+
+/** The home dashboard is on screen with its tiles, and the launch screen is gone. */
+async function expectHomeShown(page: Page) {
+  const home = currentScreen(page, "Dashboard page");
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await expect(home.locator("[data-tile]").first()).toBeVisible();
+  await expect(page.locator("#launch-screen")).toHaveCount(0);
+}
+
+/** Makes the page's storage refuse as a browser set to block site data does: every getter throws. */
+function refuseStorage(page: Page) {
+  return page.addInitScript(() => {
+    for (const name of ["localStorage", "sessionStorage", "indexedDB"]) {
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get() {
+          throw new DOMException(`Access to '${name}' is denied for this document.`, "SecurityError");
+        },
+      });
+    }
+  });
+}
+
+/** Requests matching `pattern` are sent and never answered. */
+function neverAnswer(page: Page, pattern: string) {
+  return page.route(pattern, () => {});
+}
+
+const never = { outcome: "never", latencyMs: 0 };
+const faults: {
+  name: string;
+  sandbox?: Record<string, unknown>;
+  arrange?: (page: Page) => Promise<unknown>;
+}[] = [
+  { name: "storage throws", arrange: refuseStorage },
+  { name: "the AdMob start never answers", sandbox: { start: { ...QUIET_SANDBOX.start, admob: never } } },
+  {
+    name: "the AppLovin start never answers",
+    sandbox: { start: { ...QUIET_SANDBOX.start, applovin: never } },
+  },
+  { name: "the reporting service never answers", arrange: (page) => neverAnswer(page, "**/v3/ping/**") },
+  {
+    name: "the error ingest never answers",
+    arrange: (page) => neverAnswer(page, "**/api/*/envelope/**"),
+  },
+];
+
+test.describe("start-up faults", () => {
+  for (const fault of faults) {
+    test.describe(`when ${fault.name}`, () => {
+      test.use({ sandbox: { ...QUIET_SANDBOX, ...fault.sandbox } });
+      test("the home dashboard still shows", async ({ page }) => {
+        await fault.arrange?.(page);
+        await page.goto("/");
+        await expectHomeShown(page);
+      });
+    });
+  }
+});
+
+test("without storage, the developer log says once that the app runs on in-memory defaults", async ({
+  page,
+}) => {
+  await refuseStorage(page);
+  await page.goto("/");
+  await expectHomeShown(page);
+  const said = (await journal(page, "developerLog")).filter((e) =>
+    String((e.data as { message?: string }).message).includes("in-memory defaults"),
+  );
+  expect(said).toHaveLength(1);
+});
