@@ -32,8 +32,14 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
+export interface HttpRequestOptions {
+  /** Aborts the request, the wait for its body included. */
+  readonly signal?: AbortSignal;
+}
+
 export interface HttpClient {
-  get(url: string): Promise<HttpResponse>;
+  /** A GET whose whole body has been read; fails on no answer, an abort or a broken body. */
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
 }
 
 export interface Hmac {

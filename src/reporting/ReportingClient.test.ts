@@ -1,9 +1,9 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setDebugPrintSink } from "../platform/debugPrint.ts";
-import type { HttpResponse, RandomSource } from "../platform/ports.ts";
+import type { HttpRequestOptions, HttpResponse, RandomSource } from "../platform/ports.ts";
 import { webCryptoHmac } from "../platform/webCryptoHmac.ts";
-import { PING_INTERVAL_MS, ReportingClient } from "./ReportingClient.ts";
+import { PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, ReportingClient } from "./ReportingClient.ts";
 import type { ReportingConfig } from "./ReportingConfig.ts";
 import {
   deferred,
@@ -46,6 +46,17 @@ function setUp(options: { config?: Partial<ReportingConfig>; http?: FakeHttp; ra
   const splashes: number[] = [];
   client.splashDelays.subscribe((ms) => splashes.push(ms));
   return { client, http, timers, clock, lifecycle, delays, splashes };
+}
+
+/** An HTTP client that heeds the signal, as fetch does: an aborted request fails with the signal's reason. */
+class SignalHeedingHttp extends FakeHttp {
+  readonly signals: AbortSignal[] = [];
+  override get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
+    this.requests.push(url);
+    const signal = options!.signal!;
+    this.signals.push(signal);
+    return new Promise((_, reject) => signal.addEventListener("abort", () => reject(signal.reason)));
+  }
 }
 
 function flags(url: string | undefined): string {
@@ -228,6 +239,16 @@ describe("ping replies", () => {
     expect(setup.timers.pending.map((t) => t.ms)).toEqual([PING_INTERVAL_MS]);
   });
 
+  it("applies a reply nested thousands deep, and writes it to the debug output cut to size", async () => {
+    const depth = 20_000;
+    const reply = `{"isEnabled": false, "interstitialDelay": 9000, "note": ${"[".repeat(depth)}${"]".repeat(depth)}}`;
+    const { client, delays } = setUp({ http: new FakeHttp(async () => jsonResponse(reply)) });
+    await settle();
+    expect([client.serverEnabled, delays]).toEqual([false, [9000]]);
+    expect(debugLines[1]).toMatch(/^\{"isEnabled":false,"interstitialDelay":9000,"note":\[\[\[.*\[…\]/);
+    expect(debugLines.some((l) => l.startsWith("Ping failed"))).toBe(false);
+  });
+
   it("draws the splash delay uniformly from min to max, both included", async () => {
     const reply = '{"splashDelayMin": 1000, "splashDelayMax": 2000}';
     const drawn = [];
@@ -247,7 +268,7 @@ describe("ping timer", () => {
   it("schedules the next ping 30 minutes after the ping has finished", async () => {
     const response = deferred<HttpResponse>();
     const { timers } = setUp({ http: new FakeHttp(() => response.promise) });
-    expect(timers.pending).toEqual([]);
+    expect(timers.pending.map((t) => t.ms)).toEqual([REQUEST_TIMEOUT_MS]);
     response.resolve(jsonResponse("{}"));
     await settle();
     expect(timers.pending.map((t) => t.ms)).toEqual([1_800_000]);
@@ -261,6 +282,42 @@ describe("ping timer", () => {
     await settle();
     expect(timers.pending).toHaveLength(1);
     expect(timers.pending[0]!.id).not.toBe(before);
+  });
+
+  it.each([
+    ["a reply that never comes", () => new FakeHttp(() => new Promise(() => {}))],
+    ["a body that never ends", () => new SignalHeedingHttp()],
+  ])("gives up on %s after the time-out, aborts it and keeps the cycle going", async (_, makeHttp) => {
+    const http = makeHttp();
+    const { timers, clock } = setUp({ http });
+    expect(timers.pending.map((t) => t.ms)).toEqual([REQUEST_TIMEOUT_MS]);
+    clock.time += REQUEST_TIMEOUT_MS;
+    timers.fireOnly();
+    await settle();
+    expect(debugLines).toContain(
+      `Ping failed: TimeoutError: no complete answer within ${REQUEST_TIMEOUT_MS} ms`,
+    );
+    expect(timers.pending.map((t) => t.ms)).toEqual([PING_INTERVAL_MS]);
+    timers.fireOnly();
+    expect(http.requests).toHaveLength(2);
+    if (http instanceof SignalHeedingHttp) expect(http.signals.map((s) => s.aborted)).toEqual([true, false]);
+  });
+
+  it("gives an event report the same time-out", async () => {
+    const http = new FakeHttp(async (url) => {
+      if (url.includes("/v3/event/")) return new Promise(() => {});
+      return jsonResponse("{}");
+    });
+    const { client, timers } = setUp({ http });
+    await settle();
+    const report = client.reportEvent("admob");
+    // The report is sent once its signature is made.
+    while (http.requests.length < 2) await settle();
+    timers.pending.find((t) => t.ms === REQUEST_TIMEOUT_MS)!.callback();
+    await expect(report).resolves.toBeUndefined();
+    expect(debugLines).toContain(
+      `Report of "admob" failed: TimeoutError: no complete answer within ${REQUEST_TIMEOUT_MS} ms`,
+    );
   });
 
   it("keeps one timer when two pings overlap", async () => {

@@ -1,3 +1,4 @@
+import { boundedJson } from "../platform/boundedJson.ts";
 import { debugPrint } from "../platform/debugPrint.ts";
 import {
   type AppLifecycle,
@@ -18,6 +19,14 @@ import { SplashDelayStream } from "./SplashDelayStream.ts";
 
 /** Time from the end of one ping to the next. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/**
+ * How long a request to the reporting service may take, its body included, before it is abandoned:
+ * the connect and read limits of the HTTP clients Android apps commonly use (10 s each) added up, so
+ * a slow but working mobile network still gets its answer, and far below the ping interval, so an
+ * answer that never comes cannot hold up the cycle.
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
 
 /** What a ping reply's "interstitialDelay" is written into: the interstitial manager. */
 export interface InterstitialDelayTarget {
@@ -92,9 +101,9 @@ export class ReportingClient {
         ["_cb", String(this.now())],
       ]);
       debugPrint(`Ping url -> ${address}`);
-      const response = await this.ports.http.get(address);
+      const response = await this.get(address);
       const reply: unknown = JSON.parse(decodeBody(response));
-      debugPrint(JSON.stringify(reply));
+      debugPrint(boundedJson(reply));
       this.applyReply(reply);
     } catch (error) {
       debugPrint(`Ping failed: ${describe(error)}`);
@@ -123,9 +132,28 @@ export class ReportingClient {
         ["_s", signature],
       ]);
       debugPrint(`Report url -> ${address}`);
-      await this.ports.http.get(address);
+      await this.get(address);
     } catch (error) {
       debugPrint(`Report of "${name}" failed: ${describe(error)}`);
+    }
+  }
+
+  /** A GET that fails once it has taken longer than REQUEST_TIMEOUT_MS, whatever the HTTP client does. */
+  private async get(address: string): Promise<HttpResponse> {
+    const abort = new AbortController();
+    let timer: TimerHandle | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = this.ports.timers.setTimeout(() => {
+        const error = new Error(`no complete answer within ${REQUEST_TIMEOUT_MS} ms`);
+        error.name = "TimeoutError";
+        abort.abort(error);
+        reject(error);
+      }, REQUEST_TIMEOUT_MS);
+    });
+    try {
+      return await Promise.race([this.ports.http.get(address, { signal: abort.signal }), timedOut]);
+    } finally {
+      if (timer) this.ports.timers.clearTimeout(timer);
     }
   }
 
@@ -143,7 +171,7 @@ export class ReportingClient {
 
   private applyReply(reply: unknown): void {
     if (reply === null || typeof reply !== "object" || Array.isArray(reply)) {
-      throw new TypeError(`the reply is not a JSON object: ${JSON.stringify(reply)}`);
+      throw new TypeError(`the reply is not a JSON object: ${boundedJson(reply)}`);
     }
     const values = reply as Record<string, unknown>;
 
@@ -220,7 +248,7 @@ function integer(key: string, value: unknown): number {
 }
 
 function wrongType(key: string, expected: string, found: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${expected}, got ${JSON.stringify(found)} (${typeof found})`);
+  return new TypeError(`"${key}" must be ${expected}, got ${boundedJson(found)} (${typeof found})`);
 }
 
 function describe(error: unknown): string {

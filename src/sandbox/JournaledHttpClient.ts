@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from "../platform/ports.ts";
+import type { HttpClient, HttpRequestOptions, HttpResponse } from "../platform/ports.ts";
 import { journal as processJournal, type SandboxJournal } from "./journal.ts";
 
 /** An HTTP client whose requests (to the reporting service) are kept in the journal, with their status. */
@@ -8,10 +8,10 @@ export class JournaledHttpClient implements HttpClient {
     private readonly journal: SandboxJournal = processJournal,
   ) {}
 
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
     this.journal.record("reporting", "request", { url });
     try {
-      const response = await this.inner.get(url);
+      const response = await this.inner.get(url, options);
       this.journal.record("reporting", "response", { url, status: response.status });
       return response;
     } catch (error) {
