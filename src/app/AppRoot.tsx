@@ -1,55 +1,17 @@
 import { App as CapacitorApp } from "@capacitor/app";
 import { ThemeProvider } from "@mui/material/styles";
-import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { AppConfigContext, NavigationCoordinatorContext } from "../content/AppConfigContext.tsx";
-import { AppNavigatorObserver, screensByRoute } from "../content/AppNavigatorObserver.ts";
-import { pageRecordFor } from "../content/buildContent.ts";
 import type { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
-import { RouteStateHolder, RouteStateObserver } from "../content/RouteStateObserver.ts";
-import type { ScreenEntry } from "../content/records.ts";
-import {
-  BrowserHistorySync,
-  type NavigatorObserver,
-  NavigatorState,
-  NavigatorView,
-  RouteObserver,
-} from "../platform/navigator/index.ts";
 import { PlatformContext, type PlatformServices } from "../platform/PlatformContext.tsx";
-import { recordNavigationBreadcrumb } from "../reporting/index.ts";
+import { BrowserHistorySync, NavigatorState, NavigatorView } from "../ui/navigator/index.ts";
 import type { AppConfig } from "./AppConfig.ts";
 import { LanguageContextProvider, type LanguageRepository } from "./LanguageRepository.tsx";
-import { supportedLocales, textDirection } from "./locale.ts";
+import { appNavigatorObservers } from "./navigatorObservers.ts";
 import { PageBaseline } from "./PageBaseline.tsx";
-import { ScreenForEntry } from "./ScreenForEntry.tsx";
-
-export const RouteObserverContext = createContext<RouteObserver | null>(null);
-export const RouteStateContext = createContext<(() => RouteStateHolder) | null>(null);
-
-export function useRouteObserver(): RouteObserver {
-  const observer = useContext(RouteObserverContext);
-  if (!observer) throw new Error("useRouteObserver() was called outside AppRoot.");
-  return observer;
-}
-
-/** Maps each route name to its page; a later entry with the same route replaces an earlier one. */
-export function buildRouteTable(screens: readonly ScreenEntry[]): Map<string, () => ReactNode> {
-  const table = new Map<string, () => ReactNode>();
-  for (const entry of screens) {
-    table.set(entry.config.route, () => <ScreenForEntry entry={pageRecordFor(entry, screens)} />);
-  }
-  return table;
-}
-
-/** The route opened first: the platform's route when it names one in the table, else the home route. */
-export function initialRouteName(requested: string, table: ReadonlyMap<string, unknown>, homeRoute: string) {
-  return requested !== "/" && table.has(requested) ? requested : homeRoute;
-}
-
-/** Sentry's navigation breadcrumbs, from the route below to the route pushed (or back). */
-const breadcrumbObserver: NavigatorObserver = {
-  didPush: (route, previous) => recordNavigationBreadcrumb(previous?.name, route.name),
-  didPop: (route, previous) => recordNavigationBreadcrumb(route.name, previous?.name),
-};
+import { buildRouteTable, initialRouteName } from "./routeTable.tsx";
+import { type BackButtonSource, useAndroidBack } from "./useAndroidBack.ts";
+import { useSupportedLocale } from "./useSupportedLocale.ts";
 
 export interface AppRootProps {
   config: AppConfig;
@@ -60,26 +22,8 @@ export interface AppRootProps {
   /** Views provided around the navigator by the services (the ads' context, the developer panel). */
   wrapNavigator?: (navigator: ReactNode) => ReactNode;
   languageRepository?: LanguageRepository;
-}
-
-function deviceLocales(): readonly string[] {
-  return typeof navigator === "undefined" ? [] : navigator.languages;
-}
-
-function useSupportedLocale(): string {
-  const [locales, setLocales] = useState(() => supportedLocales(deviceLocales()));
-  useEffect(() => {
-    const onChange = () => setLocales(supportedLocales(deviceLocales()));
-    window.addEventListener("languagechange", onChange);
-    return () => window.removeEventListener("languagechange", onChange);
-  }, []);
-  return locales[0]!;
-}
-
-interface RootState {
-  navigator: NavigatorState;
-  routeObserver: RouteObserver;
-  routeState: () => RouteStateHolder;
+  /** The platform's back button; Capacitor's App plugin unless given. */
+  backButton?: BackButtonSource;
 }
 
 /** The root view: the state container's entries around the navigator, its routes, theme and locale. */
@@ -90,71 +34,41 @@ export function AppRoot({
   initialPath,
   wrapNavigator,
   languageRepository,
+  backButton = CapacitorApp,
 }: AppRootProps) {
-  const [state] = useState<RootState>(() => {
-    const routeObserver = new RouteObserver();
-    let holder: RouteStateHolder | undefined;
-    const routeState = () => {
-      holder ??= new RouteStateHolder();
-      return holder;
-    };
+  const [navigator] = useState(() => {
     const table = buildRouteTable(config.screens);
-    const navigator = new NavigatorState(table, [
-      new RouteStateObserver(routeState),
-      breadcrumbObserver,
-      new AppNavigatorObserver(coordinator, screensByRoute(config.screens)),
-      routeObserver,
-    ]);
-    navigator.pushNamed(initialRouteName(initialPath, table, config.homeRoute));
-    return { navigator, routeObserver, routeState };
+    const state = new NavigatorState(table, appNavigatorObservers(config.screens, coordinator));
+    state.pushNamed(initialRouteName(initialPath, table, config.homeRoute));
+    return state;
   });
 
   useEffect(() => {
-    const history = new BrowserHistorySync(state.navigator);
+    const history = new BrowserHistorySync(navigator);
     const detach = history.attach();
-    state.navigator.addObserver(history);
+    navigator.addObserver(history);
     return detach;
-  }, [state.navigator]);
+  }, [navigator]);
 
-  useEffect(() => {
-    // The Android back button is a pop request like the browser's back.
-    const handle = CapacitorApp.addListener("backButton", () => {
-      if (!state.navigator.canPop()) void CapacitorApp.exitApp().catch(() => {});
-      else state.navigator.maybePop();
-    });
-    return () => {
-      void handle.then((h) => h.remove());
-    };
-  }, [state.navigator]);
+  useAndroidBack(navigator, backButton);
 
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
 
-  const locale = useSupportedLocale();
-  useEffect(() => {
-    const root = document.documentElement;
-    root.lang = locale;
-    root.dir = textDirection(locale);
-    // Glyphs that face the reading direction (back arrows) flip with it.
-    root.style.setProperty("--velmora-mirror", root.dir === "rtl" ? "-1" : "1");
-  }, [locale]);
+  useSupportedLocale();
 
-  const shell = <NavigatorView navigator={state.navigator} />;
+  const shell = <NavigatorView navigator={navigator} />;
   return (
     <AppConfigContext.Provider value={config}>
       <NavigationCoordinatorContext.Provider value={coordinator}>
         <PlatformContext.Provider value={platform}>
-          <RouteObserverContext.Provider value={state.routeObserver}>
-            <RouteStateContext.Provider value={state.routeState}>
-              <LanguageContextProvider repository={languageRepository ?? config.languageRepository}>
-                <ThemeProvider theme={config.theme}>
-                  <PageBaseline />
-                  {wrapNavigator ? wrapNavigator(shell) : shell}
-                </ThemeProvider>
-              </LanguageContextProvider>
-            </RouteStateContext.Provider>
-          </RouteObserverContext.Provider>
+          <LanguageContextProvider repository={languageRepository ?? config.languageRepository}>
+            <ThemeProvider theme={config.theme}>
+              <PageBaseline />
+              {wrapNavigator ? wrapNavigator(shell) : shell}
+            </ThemeProvider>
+          </LanguageContextProvider>
         </PlatformContext.Provider>
       </NavigationCoordinatorContext.Provider>
     </AppConfigContext.Provider>

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from "react";
 import type { ScreenEntry } from "../content/records.ts";
-import { DashboardScreen } from "../screens/DashboardScreen.tsx";
+import { assertNever } from "../platform/assertNever.ts";
+import { DashboardScreen } from "../screens/dashboard/DashboardScreen.tsx";
 
 // Pages and the About screen load on first use, so the first dashboard does not wait for them.
 const CustomPageScreen = lazy(() =>
@@ -27,5 +28,7 @@ export function ScreenForEntry({ entry }: { entry: ScreenEntry }) {
           <AboutScreen config={entry.config} />
         </Suspense>
       );
+    default:
+      return assertNever(entry, "screen kind");
   }
 }

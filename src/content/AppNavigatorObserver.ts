@@ -1,4 +1,4 @@
-import type { NavigatorObserver, Route } from "../platform/navigator/NavigatorState.ts";
+import type { NavigatorObserver, Route } from "../ui/navigator/NavigatorState.ts";
 import type { NavigationCoordinator } from "./NavigationCoordinator.ts";
 import type { ScreenConfig, ScreenEntry } from "./records.ts";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Route } from "../platform/navigator/NavigatorState.ts";
+import type { Route } from "../ui/navigator/NavigatorState.ts";
 import { AppNavigatorObserver } from "./AppNavigatorObserver.ts";
 import { NavigationCoordinator, type NavigationListener } from "./NavigationCoordinator.ts";
 import type { ScreenConfig } from "./records.ts";

@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from "../platform/navigator/NavigatorState.ts";
+import type { NavigatorObserver } from "../ui/navigator/NavigatorState.ts";
 
 /** A text state shared by the screens of the app; the observer below keeps it from staying "stopped". */
 export class RouteStateHolder {

@@ -7,7 +7,7 @@ import { useState } from "react";
 import { useAppConfig, useNavigationCoordinator } from "../content/AppConfigContext.tsx";
 import { firstEntryWithRoute } from "../content/buildContent.ts";
 import type { AppBarActionItem } from "../content/records.ts";
-import { type NavigatorState, useNavigator } from "../platform/navigator/index.ts";
+import { type NavigatorState, useNavigator } from "../ui/navigator/index.ts";
 import { IconGlyph } from "./IconGlyph.tsx";
 import { useSearchBarState } from "./search/SearchBarState.tsx";
 

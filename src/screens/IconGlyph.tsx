@@ -1,4 +1,5 @@
 import type { IconRef } from "../content/records.ts";
+import { MIRROR_CLASS } from "../ui/direction.ts";
 
 /** The configuration names Font Awesome 5 glyphs by these families; the free fonts are self-hosted. */
 const FONT_OF_FAMILY: Record<string, { family: string; weight: number }> = {
@@ -15,7 +16,7 @@ export function IconGlyph({ icon, size, color }: { icon: IconRef; size: number; 
   return (
     <span
       aria-hidden
-      className="velmora-icon-glyph"
+      className={icon.matchTextDirection ? `velmora-icon-glyph ${MIRROR_CLASS}` : "velmora-icon-glyph"}
       style={{
         display: "inline-block",
         fontFamily: font.family,
@@ -26,8 +27,6 @@ export function IconGlyph({ icon, size, color }: { icon: IconRef; size: number; 
         width: size,
         textAlign: "center",
         color,
-        // Mirrored glyphs (arrows) face the reading direction.
-        transform: icon.matchTextDirection ? "scaleX(var(--velmora-mirror, 1))" : undefined,
       }}
     >
       {String.fromCodePoint(icon.codePoint)}

@@ -5,11 +5,14 @@ import type { Theme } from "@mui/material/styles";
 import { alphaOf } from "../content/colors.ts";
 import type { ScreenConfig } from "../content/records.ts";
 import { themePrimary } from "../content/themeColors.ts";
-import { useNavigator, useRoute } from "../platform/navigator/index.ts";
+import { MIRROR_CLASS } from "../ui/direction.ts";
+import { useNavigator, useRoute } from "../ui/navigator/index.ts";
 
 /** The toolbar's height; the bar area adds the status-bar inset above it. */
 export const TOOLBAR_HEIGHT = 56;
 export const STATUS_BAR_INSET = "env(safe-area-inset-top, 0px)";
+/** The whole bar area: the toolbar below the status-bar inset. */
+export const BAR_AREA_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`;
 /** The app bar's elevation when its colour is opaque and the theme sets none. */
 export const DEFAULT_ELEVATION = 4;
 const TITLE_SPACING = 16;
@@ -66,7 +69,7 @@ export function AppBarLeading({
   if (navigator.routes.indexOf(route) <= 0) return null;
   return (
     <IconButton aria-label="Back" onClick={() => navigator.maybePop()} sx={{ color, ml: 0.5 }}>
-      <ArrowBack sx={{ transform: "scaleX(var(--velmora-mirror, 1))" }} />
+      <ArrowBack className={MIRROR_CLASS} />
     </IconButton>
   );
 }

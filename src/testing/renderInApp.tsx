@@ -7,9 +7,9 @@ import {
 } from "../content/AppConfigContext.tsx";
 import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
 import { type DrawerConfig, type ScreenConfig, ScrollPosition } from "../content/records.ts";
-import { NavigatorState, NavigatorView } from "../platform/navigator/index.ts";
 import { PlatformContext, type PlatformServices } from "../platform/PlatformContext.tsx";
 import type { AssetBundle, UrlLauncher } from "../platform/ports.ts";
+import { NavigatorState, NavigatorView } from "../ui/navigator/index.ts";
 import { entryOf } from "./screenRecords.ts";
 import { testTheme } from "./testTheme.ts";
 

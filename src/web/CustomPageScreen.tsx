@@ -3,15 +3,15 @@ import { useAppConfig, useNavigationCoordinator } from "../content/AppConfigCont
 import { copyCustomPage } from "../content/buildContent.ts";
 import type { CustomPageConfig } from "../content/records.ts";
 import { debugPrint } from "../platform/debugPrint.ts";
+import { usePlatform } from "../platform/PlatformContext.tsx";
+import { ScreenFrame } from "../screens/ScreenFrame.tsx";
 import {
   type NavigatorState,
   type Route,
   useNavigator,
   usePopInterceptor,
   useRoute,
-} from "../platform/navigator/index.ts";
-import { usePlatform } from "../platform/PlatformContext.tsx";
-import { ScreenFrame } from "../screens/ScreenFrame.tsx";
+} from "../ui/navigator/index.ts";
 import { handlePageBack } from "./handlePageBack.ts";
 import { PageLinkRouter } from "./PageLinkRouter.ts";
 import { SYSTEM_ERROR_PAGE } from "./SystemErrorPage.ts";

@@ -4,8 +4,8 @@ import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { aboutVersionLine, useAppConfig } from "../../content/AppConfigContext.tsx";
 import type { AboutConfig } from "../../content/records.ts";
-import { useNavigator } from "../../platform/navigator/index.ts";
 import { usePlatform } from "../../platform/PlatformContext.tsx";
+import { useNavigator } from "../../ui/navigator/index.ts";
 import { openTermsPage } from "../../web/index.ts";
 import { launchPublisherSite } from "./launchPublisherSite.ts";
 

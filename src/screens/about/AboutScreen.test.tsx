@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AboutConfig } from "../../content/records.ts";
-import type { NavigatorState } from "../../platform/navigator/index.ts";
 import type { UrlLauncher } from "../../platform/ports.ts";
 import { aboutPage, renderInApp, settle } from "../../testing/index.ts";
+import type { NavigatorState } from "../../ui/navigator/index.ts";
 import { AboutScreen } from "./AboutScreen.tsx";
 
 // The terms page's web view loads from the network; here its route shows the address it was given.

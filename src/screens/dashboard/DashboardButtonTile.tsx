@@ -2,8 +2,8 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useNavigationCoordinator } from "../../content/AppConfigContext.tsx";
 import { argbToCss } from "../../content/colors.ts";
 import type { DashboardButtonView } from "../../content/records.ts";
-import { useNavigator } from "../../platform/navigator/index.ts";
 import { usePlatform } from "../../platform/PlatformContext.tsx";
+import { useNavigator } from "../../ui/navigator/index.ts";
 import { TileCard } from "./TileCard.tsx";
 import { textStyleCss } from "./tileStyles.ts";
 

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useAppConfig } from "../../content/AppConfigContext.tsx";
 import { resolveItems } from "../../content/buildContent.ts";
 import type { DashboardConfig } from "../../content/records.ts";
-import { CrossFade } from "../DashboardScreen.tsx";
+import { CrossFade } from "../frame/index.ts";
 import { DashboardSearchResultsView, useScreenTitleSearch, useSearchResultsState } from "../search/index.ts";
 import { DashboardGrid } from "./DashboardGrid.tsx";
 import { DashboardHeaderBar } from "./DashboardHeaderBar.tsx";

@@ -5,6 +5,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import OutlinedInput from "@mui/material/OutlinedInput";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { MIRROR_CLASS } from "../../ui/direction.ts";
 import type { SearchBarStatus, SearchBarStore } from "./SearchBarState.tsx";
 
 const SCROLL_PADDING = 20;
@@ -79,7 +80,7 @@ export function SearchField({
       startAdornment={
         <InputAdornment position="start">
           <IconButton aria-label="Close search" onClick={closeWithBackArrow} sx={{ color: iconColor }}>
-            <ArrowBack sx={{ transform: theme.direction === "rtl" ? "scaleX(-1)" : undefined }} />
+            <ArrowBack className={MIRROR_CLASS} />
           </IconButton>
         </InputAdornment>
       }

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { usePopInterceptor } from "../../platform/navigator/index.ts";
+import { usePopInterceptor } from "../../ui/navigator/index.ts";
 import { useSearchBarState } from "./SearchBarState.tsx";
 import { SearchField } from "./SearchField.tsx";
 

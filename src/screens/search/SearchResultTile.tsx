@@ -2,7 +2,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { useNavigationCoordinator } from "../../content/AppConfigContext.tsx";
 import type { ScreenConfig } from "../../content/records.ts";
-import { useNavigator } from "../../platform/navigator/index.ts";
+import { useNavigator } from "../../ui/navigator/index.ts";
 import { searchResultTitle } from "./searchResultTitle.ts";
 
 /** One search result: the screen's title; a tap opens that screen through the coordinator. */

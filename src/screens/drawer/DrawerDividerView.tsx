@@ -1,4 +1,4 @@
-import type { DrawerDivider } from "../content/records.ts";
+import type { DrawerDivider } from "../../content/records.ts";
 
 /** A drawer divider: an entry `height` high with a `thickness` line across it, indented at the start. */
 export function DrawerDividerView({ divider }: { divider: DrawerDivider }) {

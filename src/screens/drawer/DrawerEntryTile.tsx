@@ -2,10 +2,10 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useNavigationCoordinator } from "../content/AppConfigContext.tsx";
-import type { DrawerScreenLink } from "../content/records.ts";
-import { useNavigator } from "../platform/navigator/index.ts";
-import { IconGlyph } from "./IconGlyph.tsx";
+import { useNavigationCoordinator } from "../../content/AppConfigContext.tsx";
+import type { DrawerScreenLink } from "../../content/records.ts";
+import { useNavigator } from "../../ui/navigator/index.ts";
+import { IconGlyph } from "../IconGlyph.tsx";
 
 /** Extra width of the leading box beyond the icon. */
 const LEADING_EXTRA = 5;

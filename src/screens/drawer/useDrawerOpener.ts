@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useCallback } from "react";
-import { useAppConfig } from "../content/AppConfigContext.tsx";
-import { useNavigator } from "../platform/navigator/index.ts";
+import { useAppConfig } from "../../content/AppConfigContext.tsx";
+import { useNavigator } from "../../ui/navigator/index.ts";
 
 /**
  * Opens the app's drawer under the current theme; undefined when the screen has no drawer (its

@@ -2,9 +2,9 @@ import Paper from "@mui/material/Paper";
 import { createTheme, keyframes, type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type PointerEvent as ReactPointerEvent, useLayoutEffect, useRef } from "react";
-import { argbToCss, withOpacity } from "../content/colors.ts";
-import type { DrawerConfig } from "../content/records.ts";
-import { type NavigatorState, type Route, useNavigator } from "../platform/navigator/index.ts";
+import { argbToCss, withOpacity } from "../../content/colors.ts";
+import type { DrawerConfig } from "../../content/records.ts";
+import { type NavigatorState, type Route, useNavigator } from "../../ui/navigator/index.ts";
 import { DrawerDividerView } from "./DrawerDividerView.tsx";
 import { DrawerEntryTile } from "./DrawerEntryTile.tsx";
 

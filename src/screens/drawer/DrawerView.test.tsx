@@ -2,8 +2,8 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { type DrawerConfig, ScrollPosition } from "../content/records.ts";
-import { customPage, renderInApp, testTheme } from "../testing/index.ts";
+import { type DrawerConfig, ScrollPosition } from "../../content/records.ts";
+import { customPage, renderInApp, testTheme } from "../../testing/index.ts";
 import { DrawerView, openDrawer } from "./DrawerView.tsx";
 
 afterEach(cleanup);

@@ -1,0 +1,21 @@
+import type { ReactNode } from "react";
+import { pageRecordFor } from "../content/buildContent.ts";
+import type { ScreenEntry } from "../content/records.ts";
+import { ScreenForEntry } from "./ScreenForEntry.tsx";
+
+/**
+ * Maps each route name to its page; a later entry with the same route replaces an earlier one in
+ * the table, and the page shows the record of the first entry with that route.
+ */
+export function buildRouteTable(screens: readonly ScreenEntry[]): Map<string, () => ReactNode> {
+  const table = new Map<string, () => ReactNode>();
+  for (const entry of screens) {
+    table.set(entry.config.route, () => <ScreenForEntry entry={pageRecordFor(entry, screens)} />);
+  }
+  return table;
+}
+
+/** The route opened first: the platform's route when it names one in the table, else the home route. */
+export function initialRouteName(requested: string, table: ReadonlyMap<string, unknown>, homeRoute: string) {
+  return requested !== "/" && table.has(requested) ? requested : homeRoute;
+}

@@ -1,0 +1,45 @@
+import { lazy, Suspense } from "react";
+import { useAppConfig } from "../../content/AppConfigContext.tsx";
+import { resolveItems } from "../../content/buildContent.ts";
+import type { DashboardConfig } from "../../content/records.ts";
+import { ScreenShell } from "../frame/index.ts";
+import { SearchBarStateProvider, SearchResultsStateProvider } from "../search/index.ts";
+import { DashboardGrid } from "./DashboardGrid.tsx";
+
+// Loaded on first use: a dashboard without search needs neither the header bar nor the search views.
+const SearchDashboardBody = lazy(() =>
+  import("./SearchDashboardBody.tsx").then((m) => ({ default: m.SearchDashboardBody })),
+);
+
+function StandaloneDashboardBody({ config }: { config: DashboardConfig }) {
+  const { screens } = useAppConfig();
+  return (
+    <div style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+      <DashboardGrid columns={config.columns} items={resolveItems(config, screens)} />
+    </div>
+  );
+}
+
+/**
+ * A dashboard: its tile grid alone, or, when the dashboard offers search, a header bar that
+ * scrolls away with the grid and the search results that cross-fade with it.
+ */
+export function DashboardScreen({ config }: { config: DashboardConfig }) {
+  return (
+    <ScreenShell config={config}>
+      {(openDrawer) => (
+        <SearchBarStateProvider>
+          <SearchResultsStateProvider>
+            {config.searchOn ? (
+              <Suspense fallback={null}>
+                <SearchDashboardBody config={config} onOpenDrawer={openDrawer} />
+              </Suspense>
+            ) : (
+              <StandaloneDashboardBody config={config} />
+            )}
+          </SearchResultsStateProvider>
+        </SearchBarStateProvider>
+      )}
+    </ScreenShell>
+  );
+}

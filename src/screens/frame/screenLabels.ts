@@ -1,0 +1,13 @@
+import type { ScreenConfig } from "../../content/records.ts";
+
+/** Screen kind labels, by record type: every screen is labelled for assistive technology by its kind. */
+export const SCREEN_LABELS = {
+  DashboardConfig: "Dashboard page",
+  CustomPageConfig: "Web view page",
+  AboutConfig: "About page",
+} as const;
+
+/** The accessibility label of a screen, by the kind of its record. */
+export function screenKindLabel(config: ScreenConfig): string {
+  return SCREEN_LABELS[config.typeName];
+}
