@@ -64,15 +64,17 @@ export function serveBuiltApp(dir: string, port: number, host = "127.0.0.1"): Pr
   });
 }
 
-/** The local stand-ins of the outside services the sample app talks to. */
-export async function startStandIns(log: (line: string) => void = console.log) {
+/** The local stand-ins of the outside services the sample app (or the app of `configPath`) talks to. */
+export async function startStandIns(log: (line: string) => void = console.log, configPath?: string) {
   const reporting = await startReportingStandIn({
     port: portOf("reporting"),
     log: (line: string) => log(`[reporting] ${line}`),
+    ...(configPath && { configPath }),
   });
   const errors = await startErrorIngestStandIn({
     port: portOf("errorIngest"),
     log: (line: string) => log(`[errors] ${line}`),
+    ...(configPath && { configPath }),
   });
   return { reporting, errors, close: () => Promise.all([reporting.close(), errors.close()]) };
 }

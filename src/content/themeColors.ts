@@ -35,12 +35,14 @@ export interface ThemeColors {
   readonly optionalColor18: Argb | undefined;
 }
 
-/** `surface` when dark, else `primary`. */
-export function themePrimary(c: ThemeColors): Argb {
+type Brightness = Pick<ThemeColors, "brightness">;
+
+/** `surface` when dark, else `primary` (of the records or of the configuration's colour texts). */
+export function themePrimary<C>(c: Brightness & { primary: C; surface: C }): C {
   return c.brightness === "dark" ? c.surface : c.primary;
 }
 
 /** `onSurface` when dark, else `onPrimary`. */
-export function themeOnPrimary(c: ThemeColors): Argb {
+export function themeOnPrimary<C>(c: Brightness & { onPrimary: C; onSurface: C }): C {
   return c.brightness === "dark" ? c.onSurface : c.onPrimary;
 }

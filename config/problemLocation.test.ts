@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { codeFrame, locateJsonPath, parseJsonPath } from "./problemLocation.ts";
+
+describe("JSON paths of problems", () => {
+  it.each([
+    ["$", []],
+    ["$.screens[3].config.route", ["screens", 3, "config", "route"]],
+    [
+      '$.screens[0].items["/dashboard_1700000600_f6a7b8c9d0"].target',
+      ["screens", 0, "items", "/dashboard_1700000600_f6a7b8c9d0", "target"],
+    ],
+    ['$.a["say \\"hi\\""]', ["a", 'say "hi"']],
+    ["screens[0]", undefined],
+    ["$.screens[x]", undefined],
+  ])("%s", (path, segments) => {
+    expect(parseJsonPath(path)).toEqual(segments);
+  });
+});
+
+describe("where a path is written", () => {
+  const text = '{\n  "a": [\n    1,\n    { "b": "4" }\n  ],\n  "c": {}\n}\n';
+  it.each([
+    ["a member's value: at its name", "$.a[1].b", { line: 4, column: 7 }],
+    ["an element of a list", "$.a[0]", { line: 3, column: 5 }],
+    ["a missing member: at the nearest value there is", "$.c.missing", { line: 6, column: 3 }],
+    ["the root", "$", { line: 1, column: 1 }],
+  ])("%s", (_, path, at) => {
+    expect(locateJsonPath(text, path)).toEqual(at);
+  });
+
+  it("frames the line with its neighbours and a caret under the column", () => {
+    expect(codeFrame(text, { line: 4, column: 7 }, 1)).toBe(
+      ["  3 |     1,", '> 4 |     { "b": "4" }', "    |       ^", "  5 |   ],"].join("\n"),
+    );
+  });
+});

@@ -1,0 +1,66 @@
+import { findNodeAtLocation, type Node, parseTree } from "jsonc-parser";
+
+export type JsonPathSegment = string | number;
+
+/** Line and column (both from 1) of a place in a text. */
+export interface TextLocation {
+  line: number;
+  column: number;
+}
+
+/**
+ * The segments of a JSON path as the validator writes them: `$`, then `.name`, `[3]` or
+ * `["any text"]`; undefined for anything else.
+ */
+export function parseJsonPath(path: string): JsonPathSegment[] | undefined {
+  if (!path.startsWith("$")) return undefined;
+  const segments: JsonPathSegment[] = [];
+  const step = /\.([A-Za-z_$][\w$]*)|\[(\d+)\]|\[("(?:[^"\\]|\\.)*")\]/y;
+  step.lastIndex = 1;
+  while (step.lastIndex < path.length) {
+    const m = step.exec(path);
+    if (!m) return undefined;
+    if (m[1] !== undefined) segments.push(m[1]);
+    else if (m[2] !== undefined) segments.push(Number(m[2]));
+    else segments.push(JSON.parse(m[3]!) as string);
+  }
+  return segments;
+}
+
+function locationOfOffset(text: string, offset: number): TextLocation {
+  const before = text.slice(0, offset);
+  const line = before.split("\n").length;
+  return { line, column: offset - before.lastIndexOf("\n") };
+}
+
+/**
+ * Where the value at `path` is written in the JSON `text`: the start of its member name when it is
+ * an object's member, else of the value. A path into something that is not there (a missing member)
+ * points at the nearest value that is. Undefined when the text is not JSON.
+ */
+export function locateJsonPath(text: string, path: string): TextLocation | undefined {
+  const root = parseTree(text);
+  const segments = parseJsonPath(path);
+  if (!root || !segments) return undefined;
+  let node: Node | undefined;
+  for (let n = segments.length; n >= 0 && !node; n--) node = findNodeAtLocation(root, segments.slice(0, n));
+  if (!node) return undefined;
+  const at = node.parent?.type === "property" ? node.parent.offset : node.offset;
+  return locationOfOffset(text, at);
+}
+
+/** A few lines of `text` around `at`, numbered, with a caret under the column. */
+export function codeFrame(text: string, at: TextLocation, context = 2): string {
+  const lines = text.split("\n");
+  const first = Math.max(1, at.line - context);
+  const last = Math.min(lines.length, at.line + context);
+  const width = String(last).length;
+  const out: string[] = [];
+  for (let n = first; n <= last; n++) {
+    out.push(
+      `${n === at.line ? ">" : " "} ${String(n).padStart(width)} | ${lines[n - 1]!.replace(/\r$/, "")}`,
+    );
+    if (n === at.line) out.push(`  ${" ".repeat(width)} | ${" ".repeat(at.column - 1)}^`);
+  }
+  return out.join("\n");
+}
