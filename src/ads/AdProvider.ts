@@ -1,9 +1,8 @@
 import type { ReactElement } from "react";
 import type { Clock, Timers } from "../platform/ports.ts";
-import type { AppLovinEventHandler } from "./AppLovinEventHandler.ts";
-import type { BannerManager } from "./banner/BannerManager.ts";
-import type { InterstitialManager } from "./interstitial/InterstitialManager.ts";
+import type { AdNetwork, AdUnit, UnitOf } from "./AdNetwork.ts";
 import type { AdSdks } from "./ports/AdSdks.ts";
+import type { SharedNetworkState } from "./SharedNetworkState.ts";
 
 export type AnalyticsEventLogger = (name: string, parameters: Record<string, string>) => void;
 
@@ -16,25 +15,32 @@ export interface NetworkStartContext {
   readonly sdks: AdSdks;
   readonly timers: Timers;
   readonly print: (line: string) => void;
-  /** The one handler of AppLovin MAX events, shared by every AppLovin provider. */
-  readonly appLovinEvents: AppLovinEventHandler;
+  /** What a network's start and its providers share for the life of the process. */
+  readonly shared: SharedNetworkState;
 }
 
-/** The run-time that interstitial providers reach through their manager. */
-export interface InterstitialEnvironment extends NetworkStartContext {
+/**
+ * What an interstitial provider may reach: the SDKs and clocks, and three signals to the service that
+ * shows it. It never sees the service's providers, held navigation or delay.
+ */
+export interface InterstitialHost extends NetworkStartContext {
   readonly clock: Clock;
   readonly developerLog: DeveloperLogWriter;
-  readonly logAnalyticsEvent: AnalyticsEventLogger;
+  /** The ad is on screen: its impression is logged and reported. */
+  adShown(provider: InterstitialProvider): void;
+  /** The ad has closed: the navigation held for it goes on. */
+  adClosed(provider: InterstitialProvider): void;
+  /** The ad will not appear after all: the navigation held for it is lost. */
+  adNotShown(provider: InterstitialProvider): void;
 }
 
 /** One network's ad unit for one ad kind, as the configuration names it. */
 export interface AdProvider {
+  readonly network: AdNetwork;
+  /** The configured unit: the network and its ids. */
+  readonly unit: AdUnit;
   /** The name by which screens choose this provider; also the "name" of its impression events. */
   readonly providerName: string;
-  readonly isAdMob: boolean;
-  readonly isAppLovin: boolean;
-  /** Starts the provider's network; completes with true also after a time-out or a failure. */
-  startNetwork(context: NetworkStartContext): Promise<boolean>;
 }
 
 export interface InterstitialProvider extends AdProvider {
@@ -43,8 +49,8 @@ export interface InterstitialProvider extends AdProvider {
   readonly networkShortName: string;
   readonly loaded: boolean;
   readonly loading: boolean;
-  /** Links the provider to its manager; AdMob and AppLovin also start their first load. */
-  attach(manager: InterstitialManager): void;
+  /** Links the provider to the service that shows it; some networks start their first load here. */
+  attach(host: InterstitialHost): void;
   /** Starts a load when idle; answers whether an ad is ready to show. */
   isReady(): boolean;
   /** Shows the loaded ad; returns at once. */
@@ -54,7 +60,6 @@ export interface InterstitialProvider extends AdProvider {
 
 export interface BannerProvider extends AdProvider {
   readonly kind: "banner";
-  attach(manager: BannerManager): void;
   /** The network's banner view for a slot. */
   buildBannerView(): ReactElement;
 }
@@ -66,8 +71,11 @@ export interface NativeProvider extends AdProvider {
   buildNativeView(onFailed: () => void, onLoaded: NativeLoadedCallback): ReactElement;
 }
 
-export function detachedError(record: string, service: string): Error {
-  return new Error(
-    `${record} is not attached to the ${service}: startAdvertising attaches each provider to its service before it is used`,
-  );
+/** What every provider record holds: its configured unit, and the network read from it. */
+export abstract class UnitProvider<N extends AdNetwork> {
+  constructor(readonly unit: UnitOf<N>) {}
+
+  get network(): N {
+    return this.unit.network as N;
+  }
 }

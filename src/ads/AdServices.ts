@@ -5,7 +5,10 @@ import type { InterstitialManager } from "./interstitial/InterstitialManager.ts"
 import type { NativeAdRegistry } from "./native/NativeAdRegistry.ts";
 import type { AdSdks } from "./ports/AdSdks.ts";
 
-/** The process-wide ad services and what their views need, made once by `startAdvertising`. */
+/**
+ * The process-wide ad services and what their views need. `startAdvertising` makes them once; the
+ * composition root hands them to the views through `AdsProvider`.
+ */
 export interface AdServices {
   readonly interstitialManager: InterstitialManager;
   readonly bannerManager: BannerManager;
@@ -18,16 +21,4 @@ export interface AdServices {
   readonly developerLog: DeveloperLogWriter;
   readonly debugPrint: (message: string) => void;
   readonly print: (line: string) => void;
-}
-
-let processServices: AdServices | undefined;
-
-/** Records the process-wide services; `startAdvertising` calls it once. */
-export function setProcessAdServices(services: AdServices): void {
-  processServices = services;
-}
-
-/** The process-wide services, or undefined before `startAdvertising` has made them. */
-export function processAdServices(): AdServices | undefined {
-  return processServices;
 }

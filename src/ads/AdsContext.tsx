@@ -1,19 +1,25 @@
 import { createContext, type ReactNode, useContext } from "react";
-import { type AdServices, processAdServices } from "./AdServices.ts";
+import type { AdServices } from "./AdServices.ts";
 
 export const AdsContext = createContext<AdServices | undefined>(undefined);
 
 /**
- * Makes the ad services reachable by the banner and native views below. Without `services`, the
- * process-wide ones that `startAdvertising` made are used.
+ * Makes the ad services reachable by the banner and native views below; undefined when advertising
+ * did not start (no ad SDKs in the build), and then no ads are shown.
  */
-export function AdsProvider({ services, children }: { services?: AdServices; children: ReactNode }) {
-  return <AdsContext.Provider value={services ?? processAdServices()}>{children}</AdsContext.Provider>;
+export function AdsProvider({
+  services,
+  children,
+}: {
+  services: AdServices | undefined;
+  children: ReactNode;
+}) {
+  return <AdsContext.Provider value={services}>{children}</AdsContext.Provider>;
 }
 
 /** The ad services, or undefined when advertising has not been started (no ads are shown then). */
 export function useAdServices(): AdServices | undefined {
-  return useContext(AdsContext) ?? processAdServices();
+  return useContext(AdsContext);
 }
 
 export function useRequiredAdServices(viewName: string): AdServices {

@@ -1,31 +1,33 @@
+export { AD_KINDS, type AdKind, type AdNetwork, type AdUnit, type UnitOf } from "./AdNetwork.ts";
+export type { AdNetworkDescriptor } from "./AdNetworkDescriptor.ts";
 export type {
   AdProvider,
   AnalyticsEventLogger,
   BannerProvider,
   DeveloperLogWriter,
+  InterstitialHost,
   InterstitialProvider,
   NativeLoadedCallback,
   NativeProvider,
   NetworkStartContext,
 } from "./AdProvider.ts";
 export type { AdServices } from "./AdServices.ts";
-export { processAdServices } from "./AdServices.ts";
 export { AdsContext, AdsProvider, useAdServices } from "./AdsContext.tsx";
-export { AdMobBannerProvider } from "./banner/AdMobBannerProvider.tsx";
-export { AppLovinBannerProvider } from "./banner/AppLovinBannerProvider.tsx";
+export {
+  AD_NETWORK_NAMES,
+  AD_NETWORKS,
+  descriptorOf,
+  makeBannerProviders,
+  makeInterstitialProviders,
+  makeNativeProviders,
+  makeProviders,
+  offersKind,
+} from "./adNetworks.ts";
 export { BannerManager } from "./banner/BannerManager.ts";
 export { BannerSlotView } from "./banner/BannerSlotView.tsx";
-export { FacebookBannerProvider } from "./banner/FacebookBannerProvider.tsx";
-export { isTablet } from "./banner/isTablet.ts";
 export { normaliseConsentStatus, runConsentFlow } from "./ConsentFlow.ts";
-export { AdMobInterstitialProvider } from "./interstitial/AdMobInterstitialProvider.ts";
-export { AppLovinInterstitialProvider } from "./interstitial/AppLovinInterstitialProvider.ts";
-export { FacebookInterstitialProvider } from "./interstitial/FacebookInterstitialProvider.ts";
 export { DEFAULT_INTERSTITIAL_DELAY_MS, InterstitialManager } from "./interstitial/InterstitialManager.ts";
-export { makeBannerProviders, makeInterstitialProviders, makeNativeProviders } from "./makeProviders.ts";
-export { AdMobNativeProvider } from "./native/AdMobNativeProvider.tsx";
 export { chooseNativeView, useNativeAdView } from "./native/chooseNativeView.tsx";
-export { FacebookNativeProvider } from "./native/FacebookNativeProvider.tsx";
 export { NativeAdHolderView } from "./native/NativeAdHolderView.tsx";
 export { NativeAdRegistry } from "./native/NativeAdRegistry.ts";
 export {
@@ -37,7 +39,7 @@ export {
   themeAdColors,
 } from "./native/nativeAdColors.ts";
 export type * from "./ports/AdMobSdk.ts";
-export type { AdSdks } from "./ports/AdSdks.ts";
+export type { AdSdks, NetworkSdks } from "./ports/AdSdks.ts";
 export type * from "./ports/AppLovinMaxSdk.ts";
 export type * from "./ports/AudienceNetworkSdk.ts";
 export type * from "./ports/ConsentPlatform.ts";

@@ -23,45 +23,35 @@ async function answerWithin<T>(request: Promise<T>, ms: number, timers: Timers):
   }
 }
 
-function statusText(value: unknown): string {
+export interface NetworkStartLines<T> {
+  /** The lines printed for an answer. */
+  readonly answered: (value: T) => readonly string[];
+  /** The line printed when no answer came in time, or the request failed. */
+  readonly timeout: string;
+}
+
+/**
+ * A network start: asks the SDK, waits at most 3 seconds for the answer and prints what came.
+ * Completes with true in every case: a network that did not answer still counts as started.
+ */
+export async function startWithin<T>(
+  context: NetworkStartContext,
+  request: () => Promise<T>,
+  lines: NetworkStartLines<T>,
+): Promise<boolean> {
+  const { timers, print } = context;
+  try {
+    const outcome = await answerWithin(request(), NETWORK_START_TIMEOUT_MS, timers);
+    for (const line of outcome.answered ? lines.answered(outcome.value) : [lines.timeout]) print(line);
+  } catch {
+    print(lines.timeout);
+  }
+  return true;
+}
+
+/** A status value of a start answer as text. */
+export function statusText(value: unknown): string {
   if (typeof value === "string") return value;
   if (value !== null && typeof value === "object") return JSON.stringify(value);
   return String(value);
-}
-
-/** Starts AppLovin MAX: installs the event handler first, then asks the SDK to start with the key. */
-export async function startAppLovin(context: NetworkStartContext, sdkKey: string): Promise<boolean> {
-  const { sdks, timers, print } = context;
-  try {
-    sdks.applovin.setEventHandler(context.appLovinEvents.handle);
-    const outcome = await answerWithin(sdks.applovin.initialize(sdkKey), NETWORK_START_TIMEOUT_MS, timers);
-    if (!outcome.answered) {
-      print(":::AppLovin initialize timeout:::");
-    } else if (outcome.value && Object.keys(outcome.value).length > 0) {
-      print(":::AppLovin adapters:::");
-      for (const [key, status] of Object.entries(outcome.value)) print(`${key}::${statusText(status)}`);
-    }
-  } catch {
-    print(":::AppLovin initialize timeout:::");
-  }
-  return true;
-}
-
-/** Starts the AdMob SDK and prints its adapters, or the timeout line. */
-export async function startAdMob(context: NetworkStartContext): Promise<boolean> {
-  const { sdks, timers, print } = context;
-  try {
-    const outcome = await answerWithin(sdks.admob.initialize(), NETWORK_START_TIMEOUT_MS, timers);
-    if (!outcome.answered) {
-      print(":::Admob initialize timeout:::");
-    } else {
-      print(":::Admob adapters:::");
-      for (const [name, status] of Object.entries(outcome.value.adapterStatuses)) {
-        print(`${name}::${status.description}`);
-      }
-    }
-  } catch {
-    print(":::Admob initialize timeout:::");
-  }
-  return true;
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../platform/system.ts";
+import { makeBannerProviders, makeNativeProviders } from "./adNetworks.ts";
 import { BannerManager } from "./banner/BannerManager.ts";
-import { isTablet } from "./banner/isTablet.ts";
-import { makeBannerProviders, makeNativeProviders } from "./makeProviders.ts";
 import { NativeAdRegistry } from "./native/NativeAdRegistry.ts";
+import { isTablet } from "./networks/applovin/isTablet.ts";
 import { shuffled } from "./shuffle.ts";
 import { dashboardConfig, screenConfig } from "./testing.ts";
 

@@ -2,8 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { CompiledAdProvider } from "../../config/schema.ts";
 import type { NavigationListener } from "../content/NavigationCoordinator.ts";
 import { createTestSandbox, kinds } from "../sandbox/testing.ts";
-import { processAdServices } from "./AdServices.ts";
-import { makeBannerProviders, makeInterstitialProviders, makeNativeProviders } from "./makeProviders.ts";
+import { makeBannerProviders, makeInterstitialProviders, makeNativeProviders } from "./adNetworks.ts";
 import { startAdvertising } from "./startAdvertising.ts";
 import { ManualClock } from "./testing.ts";
 
@@ -131,8 +130,8 @@ describe("startAdvertising", () => {
     // AdMob and AppLovin interstitials load at set-up; Audience Network waits for its first readiness question.
     expect(sdkCalls(t).admob).toContain("loadInterstitial");
     expect(sdkCalls(t).applovin).toContain("loadInterstitial");
-    expect(sdkCalls(t).facebook).toEqual([]);
-    expect(processAdServices()).toBe(services);
+    expect(sdkCalls(t).facebook).toEqual(["initialize", "initializeAnswer"]);
+    expect(t.printed).toContain(":::Audience Network initialized:::");
     expect(t.captured).toEqual([]);
   });
 
@@ -177,14 +176,31 @@ describe("startAdvertising", () => {
   });
 
   it.each([
-    { network: "admob", lists: { banners: [admob(2)] }, line: ":::Admob initialize timeout:::" },
-    { network: "applovin", lists: { banners: [applovin(2)] }, line: ":::AppLovin initialize timeout:::" },
+    {
+      network: "admob",
+      lists: { banners: [admob(2)] },
+      line: ":::Admob initialize timeout:::",
+      awaited: true,
+    },
+    {
+      network: "applovin",
+      lists: { banners: [applovin(2)] },
+      line: ":::AppLovin initialize timeout:::",
+      awaited: true,
+    },
+    // Nobody waits for Audience Network: the app goes on at once and the line comes 3 s later.
+    {
+      network: "facebook",
+      lists: { banners: [facebook(2)] },
+      line: ":::Audience Network initialize timeout:::",
+      awaited: false,
+    },
   ])(
-    "waits 3 s for a $network start that never answers, prints the timeout line and goes on",
-    async ({ network, lists, line }) => {
+    "gives a $network start that never answers 3 s, then prints the timeout line",
+    async ({ network, lists, line, awaited }) => {
       const t = begin(lists, { start: { [network]: { outcome: "never" } } });
       await t.clock.advance(2999);
-      expect(t.isFinished()).toBe(false);
+      expect(t.isFinished()).toBe(!awaited);
       expect(t.printed).toEqual([]);
       await t.clock.advance(1);
       expect(t.isFinished()).toBe(true);

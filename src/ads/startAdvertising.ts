@@ -9,13 +9,13 @@ import type {
   NativeProvider,
   NetworkStartContext,
 } from "./AdProvider.ts";
-import { type AdServices, setProcessAdServices } from "./AdServices.ts";
-import { AppLovinEventHandler } from "./AppLovinEventHandler.ts";
+import type { AdServices } from "./AdServices.ts";
+import { AD_NETWORK_NAMES, AD_NETWORKS, startNetwork } from "./adNetworks.ts";
 import { BannerManager } from "./banner/BannerManager.ts";
-import { appLovinConsent, runConsentFlow } from "./ConsentFlow.ts";
 import { DEFAULT_INTERSTITIAL_DELAY_MS, InterstitialManager } from "./interstitial/InterstitialManager.ts";
 import { NativeAdRegistry } from "./native/NativeAdRegistry.ts";
 import type { AdSdks } from "./ports/AdSdks.ts";
+import { SharedNetworkState } from "./SharedNetworkState.ts";
 
 /** Devices below this Android API level run without ads. */
 export const MIN_ANDROID_SDK_LEVEL = 20;
@@ -66,7 +66,7 @@ export async function startAdvertising(
   config: AdvertisingConfig,
   deps: StartAdvertisingDeps,
 ): Promise<AdvertisingServices> {
-  const appLovinEvents = new AppLovinEventHandler();
+  const shared = new SharedNetworkState();
   const interstitialManager = new InterstitialManager({
     sdks: deps.sdks,
     clock: deps.clock,
@@ -74,7 +74,7 @@ export async function startAdvertising(
     print: deps.print,
     developerLog: deps.developerLog,
     logAnalyticsEvent: deps.logAnalyticsEvent,
-    appLovinEvents,
+    shared,
   });
   const bannerManager = new BannerManager();
   const nativeAdRegistry = new NativeAdRegistry();
@@ -91,7 +91,7 @@ export async function startAdvertising(
         interstitialManager,
         bannerManager,
         nativeAdRegistry,
-        appLovinEvents,
+        shared,
       });
     }
   } catch (error) {
@@ -114,7 +114,6 @@ export async function startAdvertising(
     debugPrint: deps.debugPrint,
     print: deps.print,
   };
-  setProcessAdServices(services);
   return services;
 }
 
@@ -122,7 +121,7 @@ interface Services {
   readonly interstitialManager: InterstitialManager;
   readonly bannerManager: BannerManager;
   readonly nativeAdRegistry: NativeAdRegistry;
-  readonly appLovinEvents: AppLovinEventHandler;
+  readonly shared: SharedNetworkState;
 }
 
 async function setUpNetworks(config: AdvertisingConfig, deps: StartAdvertisingDeps, services: Services) {
@@ -133,33 +132,30 @@ async function setUpNetworks(config: AdvertisingConfig, deps: StartAdvertisingDe
     ...config.interstitialProviders,
   ];
 
-  // The first AdMob-or-AppLovin provider decides which consent step runs.
+  // The first provider whose network has a consent step decides which one runs.
   for (const provider of combined) {
-    if (provider.isAdMob) {
-      await runConsentFlow({
+    const consentStep = AD_NETWORKS[provider.network].consentStep;
+    if (consentStep) {
+      await consentStep({
         hostChannel: deps.hostChannel,
         consent: deps.sdks.consent,
         debugPrint: deps.debugPrint,
       });
       break;
     }
-    if (provider.isAppLovin) {
-      await appLovinConsent();
-      break;
-    }
   }
 
+  // Each network starts once, through its first unit in combined order, in the table's order.
   const context: NetworkStartContext = {
     sdks: deps.sdks,
     timers: deps.timers,
     print: deps.print,
-    appLovinEvents: services.appLovinEvents,
+    shared: services.shared,
   };
-  for (const provider of combined) {
-    if (provider.isAppLovin && (await provider.startNetwork(context))) break;
-  }
-  for (const provider of combined) {
-    if (provider.isAdMob && (await provider.startNetwork(context))) break;
+  for (const network of AD_NETWORK_NAMES) {
+    for (const provider of combined) {
+      if (provider.network === network && (await startNetwork(context, provider.unit))) break;
+    }
   }
 
   if (config.nativeProviders.length > 0) nativeAdRegistry.providers.push(...config.nativeProviders);
@@ -169,13 +165,12 @@ async function setUpNetworks(config: AdvertisingConfig, deps: StartAdvertisingDe
     deps.coordinator.addListener(interstitialManager);
     interstitialManager.setDelay(DEFAULT_INTERSTITIAL_DELAY_MS);
     interstitialManager.markSetUp();
-    for (const provider of config.interstitialProviders) provider.attach(interstitialManager);
+    for (const provider of config.interstitialProviders) provider.attach(interstitialManager.host);
     interstitialManager.drawNavigationThreshold(deps.random);
   }
 
   if (config.bannerProviders.length > 0) {
     bannerManager.providers.push(...config.bannerProviders);
     deps.coordinator.addListener(bannerManager);
-    for (const provider of config.bannerProviders) provider.attach(bannerManager);
   }
 }

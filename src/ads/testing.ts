@@ -4,13 +4,14 @@
  */
 import type { DashboardConfig, ScreenConfig } from "../content/records.ts";
 import type { Clock, DeviceInfo, RandomSource, TimerHandle, Timers } from "../platform/ports.ts";
-import type { InterstitialProvider } from "./AdProvider.ts";
+import type { AdNetwork, AdUnit } from "./AdNetwork.ts";
+import type { InterstitialHost, InterstitialProvider } from "./AdProvider.ts";
 import type { AdServices } from "./AdServices.ts";
-import { AppLovinEventHandler } from "./AppLovinEventHandler.ts";
 import { BannerManager } from "./banner/BannerManager.ts";
 import { InterstitialManager } from "./interstitial/InterstitialManager.ts";
 import { NativeAdRegistry } from "./native/NativeAdRegistry.ts";
 import type { AdSdks } from "./ports/AdSdks.ts";
+import { SharedNetworkState } from "./SharedNetworkState.ts";
 
 /** Lets pending promise callbacks run. */
 export async function flush(rounds = 20): Promise<void> {
@@ -97,25 +98,26 @@ export function dashboardConfig(nativeNames: readonly string[] | undefined): Das
 /** An interstitial provider whose readiness the test sets and whose shows it counts. */
 export class FakeInterstitialProvider implements InterstitialProvider {
   readonly kind = "interstitial";
-  readonly isAdMob = false;
-  readonly isAppLovin = false;
+  readonly unit: AdUnit;
   loaded = false;
   loading = false;
   readyAsks = 0;
   shows = 0;
-  manager: InterstitialManager | undefined;
+  host: InterstitialHost | undefined;
 
   constructor(
     readonly providerName: string,
-    readonly networkShortName: string,
-  ) {}
-
-  async startNetwork(): Promise<boolean> {
-    return true;
+    readonly network: AdNetwork,
+  ) {
+    this.unit = { network: "admob", unitId: "ca-app-pub-0000000000000000/0000000000" };
   }
 
-  attach(manager: InterstitialManager): void {
-    this.manager = manager;
+  get networkShortName(): string {
+    return this.network;
+  }
+
+  attach(host: InterstitialHost): void {
+    this.host = host;
   }
 
   isReady(): boolean {
@@ -146,7 +148,7 @@ export function servicesOver(
     print: () => {},
     developerLog: { log: (m) => devLog.push(m) },
     logAnalyticsEvent: (name, params) => analytics.push([name, params]),
-    appLovinEvents: new AppLovinEventHandler(),
+    shared: new SharedNetworkState(),
   });
   return {
     interstitialManager,

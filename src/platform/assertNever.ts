@@ -5,3 +5,9 @@
 export function assertNever(value: never, what = "value"): never {
   throw new Error(`Unexpected ${what}: ${JSON.stringify(value)}. A kind was added without handling it here.`);
 }
+
+/**
+ * The same compile-time check for values an outside party sends (an SDK's events): a known kind left
+ * unhandled does not compile, while an unknown value at run time is ignored.
+ */
+export function ignoreUnhandled(_value: never): void {}

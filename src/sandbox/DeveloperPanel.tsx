@@ -16,6 +16,7 @@ import { connectLogsToJournal } from "./connectLogsToJournal.ts";
 import {
   type JournalEntry,
   type JournalSource,
+  OTHER_JOURNAL_SOURCES,
   journal as processJournal,
   type SandboxJournal,
 } from "./journal.ts";
@@ -32,8 +33,10 @@ import {
   type SandboxNetwork,
   type SandboxOutcome,
   type SandboxSettings,
+  STARTED_NETWORKS,
   saveSandboxSettings,
 } from "./SandboxSettings.ts";
+import { networkLabel } from "./testAdBadge.tsx";
 
 /** The journal keeps everything; the panel shows the latest entries. */
 const SHOWN_ENTRIES = 400;
@@ -114,17 +117,9 @@ export function DeveloperPanel({
 
 const SOURCES: readonly (JournalSource | "all")[] = [
   "all",
-  "analytics",
-  "admob",
-  "facebook",
-  "applovin",
-  "consent",
-  "host",
-  "reporting",
-  "developerLog",
-  "print",
-  "launcher",
-  "sandbox",
+  OTHER_JOURNAL_SOURCES[0],
+  ...SANDBOX_NETWORKS,
+  ...OTHER_JOURNAL_SOURCES.slice(1),
 ];
 
 function describe(data: unknown): string {
@@ -297,7 +292,7 @@ function SettingsForm({ storage, reload }: { storage: Storage | undefined; reloa
   return (
     <Box component="form" aria-label="Sandbox settings" onSubmit={(e) => e.preventDefault()}>
       {SANDBOX_NETWORKS.map((network) => (
-        <Section key={network} title={network}>
+        <Section key={network} title={networkLabel(network)}>
           {NETWORK_AD_KINDS[network].map((kind) => (
             <Box key={kind} sx={{ display: "flex", gap: 1, alignItems: "center", width: "100%" }}>
               <NativeSelect
@@ -340,7 +335,7 @@ function SettingsForm({ storage, reload }: { storage: Storage | undefined; reloa
         </Section>
       ))}
       <Section title="Network start">
-        {(["admob", "applovin"] as const).map((n) => (
+        {STARTED_NETWORKS.map((n) => (
           <Box key={n} sx={{ display: "flex", gap: 1 }}>
             <NativeSelect
               label={`${n} start`}

@@ -5,6 +5,9 @@
  * sandbox builds.
  */
 
+import { AD_KINDS, type AdKind, type AdNetwork } from "../ads/AdNetwork.ts";
+import { AD_NETWORK_NAMES, AD_NETWORKS, byNetwork, offersKind } from "../ads/adNetworks.ts";
+
 /** Web builds are sandbox builds; a native shell build sets VITE_VELMORA_NATIVE=1. */
 export const SANDBOX_BUILD: boolean = import.meta.env.VITE_VELMORA_NATIVE !== "1";
 
@@ -14,18 +17,19 @@ export const SANDBOX_SETTINGS_KEY = "velmora.sandbox";
 export const SANDBOX_OUTCOMES = ["fill", "noFill", "error", "never"] as const;
 export type SandboxOutcome = (typeof SANDBOX_OUTCOMES)[number];
 
-export const SANDBOX_NETWORKS = ["admob", "facebook", "applovin"] as const;
-export type SandboxNetwork = (typeof SANDBOX_NETWORKS)[number];
+export const SANDBOX_NETWORKS = AD_NETWORK_NAMES;
+export type SandboxNetwork = AdNetwork;
 
-export const SANDBOX_AD_KINDS = ["interstitial", "banner", "native"] as const;
-export type SandboxAdKind = (typeof SANDBOX_AD_KINDS)[number];
+export const SANDBOX_AD_KINDS = AD_KINDS;
+export type SandboxAdKind = AdKind;
 
-/** The ad kinds each network offers. */
-export const NETWORK_AD_KINDS: Readonly<Record<SandboxNetwork, readonly SandboxAdKind[]>> = {
-  admob: ["interstitial", "banner", "native"],
-  facebook: ["interstitial", "banner", "native"],
-  applovin: ["interstitial", "banner"],
-};
+/** The ad kinds each network offers, from its descriptor. */
+export const NETWORK_AD_KINDS: Readonly<Record<SandboxNetwork, readonly SandboxAdKind[]>> = byNetwork((n) =>
+  AD_KINDS.filter((kind) => offersKind(n, kind)),
+);
+
+/** The networks whose SDK the app starts. */
+export const STARTED_NETWORKS = AD_NETWORK_NAMES.filter((n) => AD_NETWORKS[n].start !== undefined);
 
 export interface SandboxAdPolicy {
   /** One outcome for every load, or a sequence of them whose last one repeats. */
@@ -67,25 +71,22 @@ export interface SandboxSettings {
   readonly androidApiLevel: number | undefined;
   readonly screen: SandboxScreen | undefined;
   readonly consent: SandboxConsentSettings;
-  readonly start: Readonly<Record<"admob" | "applovin", SandboxStartPolicy>>;
+  readonly start: Readonly<Record<SandboxNetwork, SandboxStartPolicy>>;
   readonly ads: Readonly<Record<SandboxNetwork, Readonly<Partial<Record<SandboxAdKind, SandboxAdPolicy>>>>>;
   /** Interval of the AppLovin banner's automatic refresh. */
   readonly bannerRefreshMs: number;
 }
 
 const FILL: SandboxAdPolicy = { outcome: "fill", latencyMs: 400 };
+const ANSWER: SandboxStartPolicy = { outcome: "answer", latencyMs: 150 };
 
 export const DEFAULT_SANDBOX_SETTINGS: SandboxSettings = {
   seed: undefined,
   androidApiLevel: undefined,
   screen: undefined,
   consent: { status: "obtained", formAvailable: true, refresh: "ok", formLoad: "ok", latencyMs: 200 },
-  start: { admob: { outcome: "answer", latencyMs: 150 }, applovin: { outcome: "answer", latencyMs: 150 } },
-  ads: {
-    admob: { interstitial: FILL, banner: FILL, native: FILL },
-    facebook: { interstitial: FILL, banner: FILL, native: FILL },
-    applovin: { interstitial: FILL, banner: FILL },
-  },
+  start: byNetwork(() => ANSWER),
+  ads: byNetwork((n) => Object.fromEntries(NETWORK_AD_KINDS[n].map((kind) => [kind, FILL]))),
   bannerRefreshMs: 30_000,
 };
 
@@ -193,7 +194,7 @@ export function normaliseSandboxSettings(raw: unknown): { settings: SandboxSetti
   };
 
   const st = section("start", raw.start);
-  const startPolicy = (name: "admob" | "applovin"): SandboxStartPolicy => {
+  const startPolicy = (name: SandboxNetwork): SandboxStartPolicy => {
     const p = section(`start.${name}`, st[name]);
     return {
       outcome: pick(
@@ -269,7 +270,7 @@ export function normaliseSandboxSettings(raw: unknown): { settings: SandboxSetti
       androidApiLevel,
       screen,
       consent,
-      start: { admob: startPolicy("admob"), applovin: startPolicy("applovin") },
+      start: byNetwork(startPolicy),
       ads,
       bannerRefreshMs,
     },

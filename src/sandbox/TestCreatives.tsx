@@ -2,7 +2,7 @@ import CloseIcon from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { type CreativeNetwork, NETWORK_LABELS, TestAdBadge } from "./testAdBadge.tsx";
+import { type CreativeNetwork, networkLabel, TestAdBadge } from "./testAdBadge.tsx";
 
 /** A banner test creative at its exact size. */
 export function TestBanner({
@@ -18,7 +18,7 @@ export function TestBanner({
     <Box
       data-testid={`${network}-test-banner`}
       role="img"
-      aria-label={`${NETWORK_LABELS[network]} test banner ${width}x${height}`}
+      aria-label={`${networkLabel(network)} test banner ${width}x${height}`}
       sx={{
         position: "relative",
         width,
@@ -35,7 +35,7 @@ export function TestBanner({
     >
       <TestAdBadge />
       <Typography variant="caption" sx={{ fontWeight: 500 }}>
-        {NETWORK_LABELS[network]} · {width}×{height}
+        {networkLabel(network)} · {width}×{height}
       </Typography>
     </Box>
   );
@@ -55,7 +55,7 @@ export function TestInterstitial({
     <Box
       role="dialog"
       aria-modal="true"
-      aria-label={`${NETWORK_LABELS[network]} test interstitial`}
+      aria-label={`${networkLabel(network)} test interstitial`}
       data-testid={`${network}-test-interstitial`}
       sx={{
         position: "fixed",
@@ -81,7 +81,7 @@ export function TestInterstitial({
         Test Ad
       </Typography>
       <Typography variant="subtitle1" component="p">
-        {NETWORK_LABELS[network]} interstitial
+        {networkLabel(network)} interstitial
       </Typography>
       <Typography variant="caption" component="p" sx={{ opacity: 0.7 }}>
         {unit}

@@ -1,18 +1,17 @@
-import type { AdSdks } from "../ads/ports/AdSdks.ts";
+import { byNetwork } from "../ads/adNetworks.ts";
+import type { AdSdks, NetworkSdks } from "../ads/ports/AdSdks.ts";
 import type { DeviceInfo, HostChannel, RandomSource, Timers } from "../platform/ports.ts";
 import { seededRandom, systemTimers } from "../platform/system.ts";
 import { AdPolicyBook } from "./AdPolicyBook.ts";
 import { connectLogsToJournal } from "./connectLogsToJournal.ts";
+import { SandboxConsentPlatform } from "./consent/SandboxConsentPlatform.tsx";
 import { JournaledHostChannel } from "./JournaledHostChannel.ts";
 import { journal as processJournal, type SandboxJournal } from "./journal.ts";
 import { documentOverlayHost, type OverlayHost } from "./OverlayHost.tsx";
-import { SandboxAdMob } from "./SandboxAdMob.tsx";
-import { SandboxAppLovinMax } from "./SandboxAppLovinMax.tsx";
-import { SandboxAudienceNetwork } from "./SandboxAudienceNetwork.tsx";
-import { SandboxConsentPlatform } from "./SandboxConsentPlatform.tsx";
 import type { SandboxContext } from "./SandboxContext.ts";
 import { readSandboxSettings, type SandboxSettings } from "./SandboxSettings.ts";
 import { sandboxDevice } from "./sandboxDevice.ts";
+import { SANDBOX_SDKS } from "./sandboxNetworks.ts";
 
 export interface SandboxOptions {
   /** The device the platform reports; the settings may override its API level and screen. */
@@ -62,14 +61,13 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   journal.record("sandbox", "settings", settings);
   return {
     settings,
-    sdks: {
-      admob: new SandboxAdMob(ctx),
-      facebook: new SandboxAudienceNetwork(ctx),
-      applovin: new SandboxAppLovinMax(ctx),
-      consent: new SandboxConsentPlatform(ctx),
-    },
+    sdks: { ...networkSdks(ctx), consent: new SandboxConsentPlatform(ctx) },
     hostChannel: new JournaledHostChannel(options.hostChannel, journal),
     device: sandboxDevice(settings, options.device),
     random: seeded ? seededRandom(settings.seed as number) : options.random,
   };
+}
+
+function networkSdks(ctx: SandboxContext): NetworkSdks {
+  return byNetwork((n) => SANDBOX_SDKS[n](ctx)) as unknown as NetworkSdks;
 }

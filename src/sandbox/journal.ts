@@ -3,18 +3,21 @@
  * those services deliver, in order. The developer panel shows it; end-to-end tests read it through
  * `window.__velmoraJournal`.
  */
-export type JournalSource =
-  | "analytics"
-  | "admob"
-  | "facebook"
-  | "applovin"
-  | "consent"
-  | "host"
-  | "reporting"
-  | "developerLog"
-  | "print"
-  | "launcher"
-  | "sandbox";
+import type { AdNetwork } from "../ads/AdNetwork.ts";
+
+/** The sources besides the ad networks, each of which journals under its network's name. */
+export const OTHER_JOURNAL_SOURCES = [
+  "analytics",
+  "consent",
+  "host",
+  "reporting",
+  "developerLog",
+  "print",
+  "launcher",
+  "sandbox",
+] as const;
+
+export type JournalSource = AdNetwork | (typeof OTHER_JOURNAL_SOURCES)[number];
 
 export interface JournalEntry {
   readonly seq: number;

@@ -1,12 +1,13 @@
 import Box from "@mui/material/Box";
+import type { AdNetwork } from "../ads/AdNetwork.ts";
+import { AD_NETWORKS } from "../ads/adNetworks.ts";
 import { argbToCss } from "../content/colors.ts";
 
-export const NETWORK_LABELS = {
-  admob: "AdMob",
-  facebook: "Audience Network",
-  applovin: "AppLovin MAX",
-} as const;
-export type CreativeNetwork = keyof typeof NETWORK_LABELS;
+export type CreativeNetwork = AdNetwork;
+
+export function networkLabel(network: AdNetwork): string {
+  return AD_NETWORKS[network].label;
+}
 
 /** The "#aarrggbb" colour text of the ad SDKs as CSS; undefined when it is not one. */
 export function argbTextToCss(text: unknown): string | undefined {

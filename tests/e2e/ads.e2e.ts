@@ -28,8 +28,9 @@ test("start-up drops the consent string, asks for consent, starts each network o
   expect((await kindsOf(page, "admob")).filter((k) => k === "initialize")).toHaveLength(1);
   await expect.poll(() => kindsOf(page, "admob")).toContain("onAdLoaded");
   await expect.poll(() => kindsOf(page, "applovin")).toContain("OnInterstitialLoadedEvent");
-  // Audience Network loads on its first readiness question, not at set-up.
-  expect(await kindsOf(page, "facebook")).toEqual([]);
+  // Audience Network is started without waiting for it, and loads on its first readiness question, not at set-up.
+  expect(await kindsOf(page, "facebook")).not.toContain("loadInterstitialAd");
+  await expect.poll(() => printed(page)).toContain(":::Audience Network initialized:::");
   expect(await printed(page)).toEqual(
     expect.arrayContaining([":::AppLovin adapters:::", ":::Admob adapters:::"]),
   );

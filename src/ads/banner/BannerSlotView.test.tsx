@@ -5,9 +5,9 @@ import type { ScreenConfig } from "../../content/records.ts";
 import { seededRandom } from "../../platform/system.ts";
 import { createTestSandbox, kinds } from "../../sandbox/testing.ts";
 import { AdsProvider } from "../AdsContext.tsx";
-import { makeBannerProviders } from "../makeProviders.ts";
+import { makeBannerProviders } from "../adNetworks.ts";
+import { AdMobBannerView } from "../networks/admob/AdMobBannerView.tsx";
 import { ManualClock, screenConfig, servicesOver } from "../testing.ts";
-import { AdMobBannerView } from "./AdMobBannerView.tsx";
 import { BannerSlotRefreshContext } from "./BannerSlotRefresh.ts";
 import { BannerSlotView } from "./BannerSlotView.tsx";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { NavigationCoordinator } from "../../content/NavigationCoordinator.ts";
 import type { ScreenConfig } from "../../content/records.ts";
-import { AppLovinEventHandler } from "../AppLovinEventHandler.ts";
 import type { AdSdks } from "../ports/AdSdks.ts";
+import { SharedNetworkState } from "../SharedNetworkState.ts";
 import { FakeInterstitialProvider, fixedRandom, ManualClock, screenConfig } from "../testing.ts";
 import { InterstitialManager } from "./InterstitialManager.ts";
 
@@ -16,7 +16,7 @@ function setUp(options: { reportingEnabled?: boolean; serverEnabled?: boolean } 
     print: () => {},
     developerLog: { log: () => {} },
     logAnalyticsEvent: (name, params) => analytics.push([name, params]),
-    appLovinEvents: new AppLovinEventHandler(),
+    shared: new SharedNetworkState(),
   });
   const client = { serverEnabled: options.serverEnabled ?? true, reports: [] as string[] };
   manager.setReporting({
@@ -45,7 +45,7 @@ function setUp(options: { reportingEnabled?: boolean; serverEnabled?: boolean } 
   coordinator.addListener(manager);
   manager.setDelay(240_000);
   manager.markSetUp();
-  for (const p of providers) p.attach(manager);
+  for (const p of providers) p.attach(manager.host);
   manager.drawNavigationThreshold(fixedRandom(0.25));
 
   const opened: string[] = [];

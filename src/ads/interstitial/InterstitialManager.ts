@@ -1,7 +1,14 @@
 import type { NavigationListener } from "../../content/NavigationCoordinator.ts";
 import type { ScreenConfig } from "../../content/records.ts";
-import { type RandomSource, randomInt } from "../../platform/ports.ts";
-import type { InterstitialEnvironment, InterstitialProvider } from "../AdProvider.ts";
+import { type Clock, type RandomSource, randomInt, type Timers } from "../../platform/ports.ts";
+import type {
+  AnalyticsEventLogger,
+  DeveloperLogWriter,
+  InterstitialHost,
+  InterstitialProvider,
+} from "../AdProvider.ts";
+import type { AdSdks } from "../ports/AdSdks.ts";
+import type { SharedNetworkState } from "../SharedNetworkState.ts";
 
 /** Least time between the starts of two interstitials once set up; ping replies may change it. */
 export const DEFAULT_INTERSTITIAL_DELAY_MS = 240_000;
@@ -13,6 +20,16 @@ export interface InterstitialReporting {
   /** Whether reporting is switched on in the configuration; when off, the server's word does not count. */
   readonly reportingEnabled: boolean;
   readonly client: { readonly serverEnabled: boolean; reportEvent(name: string): Promise<void> };
+}
+
+export interface InterstitialManagerDeps {
+  readonly sdks: AdSdks;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly print: (line: string) => void;
+  readonly developerLog: DeveloperLogWriter;
+  readonly logAnalyticsEvent: AnalyticsEventLogger;
+  readonly shared: SharedNetworkState;
 }
 
 /**
@@ -30,7 +47,22 @@ export class InterstitialManager implements NavigationListener {
   private isSetUp = false;
   private reporting: InterstitialReporting | undefined;
 
-  constructor(readonly env: InterstitialEnvironment) {}
+  /** What the providers reach: the SDKs and clocks, and the three signals of a shown ad. */
+  readonly host: InterstitialHost;
+
+  constructor(private readonly deps: InterstitialManagerDeps) {
+    this.host = {
+      sdks: deps.sdks,
+      clock: deps.clock,
+      timers: deps.timers,
+      print: deps.print,
+      developerLog: deps.developerLog,
+      shared: deps.shared,
+      adShown: (provider) => this.reportImpression(provider),
+      adClosed: () => this.resumeHeldNavigation(),
+      adNotShown: () => {},
+    };
+  }
 
   get delay(): number {
     return this.delayMs;
@@ -86,7 +118,7 @@ export class InterstitialManager implements NavigationListener {
     const candidates = this.providers.filter((p) => allowed.includes(p.providerName));
     if (candidates.length === 0) return false;
 
-    const now = this.env.clock.now();
+    const now = this.deps.clock.now();
     // A navigation still held here belongs to an ad that failed to appear; it is lost.
     this.held = undefined;
     if (this.lastShown !== 0 && now - this.lastShown < this.delayMs) return false;
@@ -127,11 +159,11 @@ export class InterstitialManager implements NavigationListener {
 
   /** Logs an interstitial impression and reports it to the reporting service. */
   reportImpression(provider: InterstitialProvider): void {
-    this.env.logAnalyticsEvent("v3-imp-interstitial-ad", { name: provider.providerName });
+    this.deps.logAnalyticsEvent("v3-imp-interstitial-ad", { name: provider.providerName });
     const reporting = this.reporting;
     if (reporting) {
       reporting.client.reportEvent(provider.networkShortName).catch((error: unknown) => {
-        this.env.print(`Interstitial impression report failed: ${String(error)}`);
+        this.deps.print(`Interstitial impression report failed: ${String(error)}`);
       });
     }
   }

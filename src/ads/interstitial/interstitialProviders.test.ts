@@ -2,11 +2,12 @@ import { describe, expect, it } from "vitest";
 import { NavigationCoordinator } from "../../content/NavigationCoordinator.ts";
 import { createTestSandbox, kinds } from "../../sandbox/testing.ts";
 import type { InterstitialProvider } from "../AdProvider.ts";
-import { AppLovinEventHandler } from "../AppLovinEventHandler.ts";
+import { AdMobInterstitialProvider } from "../networks/admob/AdMobInterstitialProvider.ts";
+import { AppLovinEventHandler } from "../networks/applovin/AppLovinEventHandler.ts";
+import { AppLovinInterstitialProvider } from "../networks/applovin/AppLovinInterstitialProvider.ts";
+import { FacebookInterstitialProvider } from "../networks/facebook/FacebookInterstitialProvider.ts";
+import { SharedNetworkState } from "../SharedNetworkState.ts";
 import { fixedRandom, ManualClock, screenConfig } from "../testing.ts";
-import { AdMobInterstitialProvider } from "./AdMobInterstitialProvider.ts";
-import { AppLovinInterstitialProvider } from "./AppLovinInterstitialProvider.ts";
-import { FacebookInterstitialProvider } from "./FacebookInterstitialProvider.ts";
 import { InterstitialManager } from "./InterstitialManager.ts";
 
 const ADMOB_UNIT = "ca-app-pub-1234567890123456/1234567890";
@@ -21,8 +22,8 @@ async function withProvider<P extends InterstitialProvider>(provider: P, sandbox
   const devLog: string[] = [];
   const analytics: [string, Record<string, string>][] = [];
   const reports: string[] = [];
-  const appLovinEvents = new AppLovinEventHandler();
-  sandbox.sdks.applovin.setEventHandler(appLovinEvents.handle);
+  const shared = new SharedNetworkState();
+  sandbox.sdks.applovin.setEventHandler(shared.of(AppLovinEventHandler).handle);
   const manager = new InterstitialManager({
     sdks: sandbox.sdks,
     clock,
@@ -30,7 +31,7 @@ async function withProvider<P extends InterstitialProvider>(provider: P, sandbox
     print: (line) => printed.push(line),
     developerLog: { log: (message) => devLog.push(message) },
     logAnalyticsEvent: (name, params) => analytics.push([name, params]),
-    appLovinEvents,
+    shared,
   });
   manager.setReporting({
     reportingEnabled: true,
@@ -46,7 +47,7 @@ async function withProvider<P extends InterstitialProvider>(provider: P, sandbox
   coordinator.addListener(manager);
   manager.setDelay(240_000);
   manager.markSetUp();
-  provider.attach(manager);
+  provider.attach(manager.host);
   manager.drawNavigationThreshold(fixedRandom(0));
   await clock.advance(0);
   const opened: string[] = [];
@@ -63,7 +64,7 @@ const loads = (
 
 describe("AdMobInterstitialProvider", () => {
   it("waits 30 s after a failed load: 20 s later nothing is asked, 31 s later it loads again", async () => {
-    const t = await withProvider(new AdMobInterstitialProvider(ADMOB_UNIT), {
+    const t = await withProvider(new AdMobInterstitialProvider({ network: "admob", unitId: ADMOB_UNIT }), {
       ads: { admob: { interstitial: { outcome: ["noFill", "fill"], latencyMs: 0 } } },
     });
     expect(t.provider.lastFailureTime).toBe(t.clock.now());
@@ -78,7 +79,7 @@ describe("AdMobInterstitialProvider", () => {
   });
 
   it("reports the impression, and on dismissal resumes the navigation once, disposes and loads again", async () => {
-    const t = await withProvider(new AdMobInterstitialProvider(ADMOB_UNIT), {
+    const t = await withProvider(new AdMobInterstitialProvider({ network: "admob", unitId: ADMOB_UNIT }), {
       ads: { admob: { interstitial: { outcome: "fill", latencyMs: 0 } } },
     });
     await t.navigate("/held");
@@ -103,7 +104,7 @@ describe("AdMobInterstitialProvider", () => {
   });
 
   it("loses the navigation when the ad fails to show, and loads a new ad", async () => {
-    const t = await withProvider(new AdMobInterstitialProvider(ADMOB_UNIT), {
+    const t = await withProvider(new AdMobInterstitialProvider({ network: "admob", unitId: ADMOB_UNIT }), {
       ads: { admob: { interstitial: { outcome: "fill", latencyMs: 0, showFails: true } } },
     });
     await t.navigate("/lost");
@@ -118,9 +119,16 @@ describe("AdMobInterstitialProvider", () => {
 describe("AppLovinInterstitialProvider", () => {
   it("retries after 2, 4, 8, 16, 32, 64 and 64 s; a success resets the count", async () => {
     const failures = Array.from({ length: 7 }, () => "noFill");
-    const t = await withProvider(new AppLovinInterstitialProvider(APPLOVIN_UNIT, "k".repeat(86)), {
-      ads: { applovin: { interstitial: { outcome: [...failures, "fill", "noFill"], latencyMs: 0 } } },
-    });
+    const t = await withProvider(
+      new AppLovinInterstitialProvider({
+        network: "applovin",
+        unitId: APPLOVIN_UNIT,
+        sdkKey: "k".repeat(86),
+      }),
+      {
+        ads: { applovin: { interstitial: { outcome: [...failures, "fill", "noFill"], latencyMs: 0 } } },
+      },
+    );
     const waits: number[] = [];
     for (let i = 0; i < 7; i++) {
       const [wait] = t.clock.pendingDelays();
@@ -141,9 +149,16 @@ describe("AppLovinInterstitialProvider", () => {
   });
 
   it("shows after the readiness answer, reports on displayed and resumes on hidden", async () => {
-    const t = await withProvider(new AppLovinInterstitialProvider(APPLOVIN_UNIT, "k".repeat(86)), {
-      ads: { applovin: { interstitial: { outcome: "fill", latencyMs: 0 } } },
-    });
+    const t = await withProvider(
+      new AppLovinInterstitialProvider({
+        network: "applovin",
+        unitId: APPLOVIN_UNIT,
+        sdkKey: "k".repeat(86),
+      }),
+      {
+        ads: { applovin: { interstitial: { outcome: "fill", latencyMs: 0 } } },
+      },
+    );
     await t.navigate("/held");
     await t.clock.advance(0);
     expect(kinds(t.sandbox.journal, "applovin")).toEqual(
@@ -162,9 +177,12 @@ describe("AppLovinInterstitialProvider", () => {
 
 describe("FacebookInterstitialProvider", () => {
   it("loads on the first readiness question and installs its listener once the request is answered", async () => {
-    const t = await withProvider(new FacebookInterstitialProvider(FACEBOOK_PLACEMENT), {
-      ads: { facebook: { interstitial: { outcome: "fill", latencyMs: 50 } } },
-    });
+    const t = await withProvider(
+      new FacebookInterstitialProvider({ network: "facebook", placementId: FACEBOOK_PLACEMENT }),
+      {
+        ads: { facebook: { interstitial: { outcome: "fill", latencyMs: 50 } } },
+      },
+    );
     // The two navigations asked isReady only after the threshold; none here, so nothing loaded yet.
     expect(loads(t.sandbox.journal, "facebook")).toBe(0);
     expect(t.provider.isReady()).toBe(false);
@@ -181,9 +199,12 @@ describe("FacebookInterstitialProvider", () => {
   });
 
   it("reports its impression on logging impression; on dismissal resumes the navigation and loads again", async () => {
-    const t = await withProvider(new FacebookInterstitialProvider(FACEBOOK_PLACEMENT), {
-      ads: { facebook: { interstitial: { outcome: "fill", latencyMs: 0 } } },
-    });
+    const t = await withProvider(
+      new FacebookInterstitialProvider({ network: "facebook", placementId: FACEBOOK_PLACEMENT }),
+      {
+        ads: { facebook: { interstitial: { outcome: "fill", latencyMs: 0 } } },
+      },
+    );
     t.provider.isReady();
     await t.clock.advance(0);
     await t.navigate("/held");
@@ -197,9 +218,12 @@ describe("FacebookInterstitialProvider", () => {
   });
 
   it("pauses 30 s after an error event", async () => {
-    const t = await withProvider(new FacebookInterstitialProvider(FACEBOOK_PLACEMENT), {
-      ads: { facebook: { interstitial: { outcome: ["error", "fill"], latencyMs: 0 } } },
-    });
+    const t = await withProvider(
+      new FacebookInterstitialProvider({ network: "facebook", placementId: FACEBOOK_PLACEMENT }),
+      {
+        ads: { facebook: { interstitial: { outcome: ["error", "fill"], latencyMs: 0 } } },
+      },
+    );
     t.provider.isReady();
     await t.clock.advance(0);
     await t.clock.advance(29_000);

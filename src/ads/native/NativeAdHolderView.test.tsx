@@ -7,7 +7,7 @@ import { seededRandom } from "../../platform/system.ts";
 import { createTestSandbox, kinds } from "../../sandbox/testing.ts";
 import type { NativeLoadedCallback } from "../AdProvider.ts";
 import { AdsProvider } from "../AdsContext.tsx";
-import { makeNativeProviders } from "../makeProviders.ts";
+import { makeNativeProviders } from "../adNetworks.ts";
 import { dashboardConfig, ManualClock, servicesOver } from "../testing.ts";
 import { chooseNativeView } from "./chooseNativeView.tsx";
 import { NativeAdHolderView } from "./NativeAdHolderView.tsx";

@@ -1,6 +1,6 @@
 import { type ReactElement, useState } from "react";
 import type { DashboardConfig } from "../../content/records.ts";
-import { type AdServices, processAdServices } from "../AdServices.ts";
+import type { AdServices } from "../AdServices.ts";
 import { useAdServices } from "../AdsContext.tsx";
 import { NativeAdHolderView } from "./NativeAdHolderView.tsx";
 
@@ -12,7 +12,7 @@ import { NativeAdHolderView } from "./NativeAdHolderView.tsx";
 export function chooseNativeView(
   owner: DashboardConfig,
   onFailed: () => void,
-  services: AdServices | undefined = processAdServices(),
+  services: AdServices | undefined,
 ): ReactElement | undefined {
   if (!services) return undefined;
   const provider = services.nativeAdRegistry.chooseProvider(owner, services.random);

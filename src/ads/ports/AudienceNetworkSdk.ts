@@ -43,8 +43,16 @@ export interface FacebookNativeViewProps {
   readonly listener: (event: FacebookNativeEvent, args: AudienceNetworkEventArgs) => void;
 }
 
+/** What the SDK's start answers: whether it is ready, and why not. */
+export interface AudienceNetworkInitResult {
+  readonly isSuccess: boolean;
+  readonly message: string;
+}
+
 /** Facebook Audience Network as the app sees it. */
 export interface AudienceNetworkSdk {
+  /** Starts the SDK; ads may be requested whatever it answers. */
+  initialize(): Promise<AudienceNetworkInitResult>;
   /** Answers whether the request was accepted; the outcome comes as an event. */
   loadInterstitialAd(placementId: string): Promise<boolean>;
   /** The one listener that receives interstitial events; a later call replaces it. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
-import type { AdProvider } from "../AdProvider.ts";
-import { useRequiredAdServices } from "../AdsContext.tsx";
-import type { MaxAdViewEvent } from "../ports/AppLovinMaxSdk.ts";
+import type { AdProvider } from "../../AdProvider.ts";
+import { useRequiredAdServices } from "../../AdsContext.tsx";
+import type { MaxAdViewEvent } from "../../ports/AppLovinMaxSdk.ts";
 import { isTablet } from "./isTablet.ts";
 
 export const APPLOVIN_BANNER_WIDTH = { phone: 320, tablet: 728 } as const;

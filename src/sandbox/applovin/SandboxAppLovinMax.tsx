@@ -6,10 +6,10 @@ import type {
   MaxAdViewProps,
   MaxEventHandler,
   MaxEventParams,
-} from "../ads/ports/AppLovinMaxSdk.ts";
-import { TestBanner, TestInterstitial } from "./LazyCreatives.tsx";
-import { later, never, recorder, type SandboxContext } from "./SandboxContext.ts";
-import type { SandboxOutcome } from "./SandboxSettings.ts";
+} from "../../ads/ports/AppLovinMaxSdk.ts";
+import { TestBanner, TestInterstitial } from "../LazyCreatives.tsx";
+import { later, never, recorder, type SandboxContext } from "../SandboxContext.ts";
+import type { SandboxOutcome } from "../SandboxSettings.ts";
 
 const NETWORK_NAME = "AppLovin";
 

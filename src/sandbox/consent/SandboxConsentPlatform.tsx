@@ -1,8 +1,10 @@
 import { lazy, Suspense } from "react";
-import type { ConsentForm, ConsentPlatform, ConsentRequestParameters } from "../ads/ports/ConsentPlatform.ts";
-import { later, never, recorder, type SandboxContext } from "./SandboxContext.ts";
-
-export type ConsentChoice = "consent" | "doNotConsent";
+import type {
+  ConsentForm,
+  ConsentPlatform,
+  ConsentRequestParameters,
+} from "../../ads/ports/ConsentPlatform.ts";
+import { later, never, recorder, type SandboxContext } from "../SandboxContext.ts";
 
 // The dialog's code loads only when a form is shown, not with the app's first screen.
 const ConsentFormDialog = lazy(() =>

@@ -1,9 +1,9 @@
 import { useTheme } from "@mui/material/styles";
 import { useCallback } from "react";
-import type { NativeLoadedCallback, NativeProvider } from "../AdProvider.ts";
-import { useRequiredAdServices } from "../AdsContext.tsx";
-import type { FacebookNativeEvent } from "../ports/AudienceNetworkSdk.ts";
-import { argbText, themeAdColors } from "./nativeAdColors.ts";
+import type { NativeLoadedCallback, NativeProvider } from "../../AdProvider.ts";
+import { useRequiredAdServices } from "../../AdsContext.tsx";
+import { argbText, themeAdColors } from "../../native/nativeAdColors.ts";
+import type { FacebookNativeEvent } from "../../ports/AudienceNetworkSdk.ts";
 
 export const FACEBOOK_NATIVE_HEIGHT = 250;
 

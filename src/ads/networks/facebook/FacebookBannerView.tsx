@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import { useCallback, useContext, useEffect, useRef, useState } from "react";
-import type { TimerHandle } from "../../platform/ports.ts";
-import type { AdProvider } from "../AdProvider.ts";
-import { useRequiredAdServices } from "../AdsContext.tsx";
-import type { AudienceNetworkEventArgs, FacebookBannerEvent } from "../ports/AudienceNetworkSdk.ts";
-import { BannerSlotRefreshContext } from "./BannerSlotRefresh.ts";
+import type { TimerHandle } from "../../../platform/ports.ts";
+import type { AdProvider } from "../../AdProvider.ts";
+import { useRequiredAdServices } from "../../AdsContext.tsx";
+import { BannerSlotRefreshContext } from "../../banner/BannerSlotRefresh.ts";
+import type { AudienceNetworkEventArgs, FacebookBannerEvent } from "../../ports/AudienceNetworkSdk.ts";
 
 export const FACEBOOK_BANNER_SIZE = { width: 320, height: 50 } as const;
 /** The slot is redrawn this long after a banner has loaded, once the view has its height. */

@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
-import type { NativeLoadedCallback, NativeProvider } from "../AdProvider.ts";
-import { useRequiredAdServices } from "../AdsContext.tsx";
-import type { AdMobViewAd } from "../ports/AdMobSdk.ts";
-import { adMobNativeStyleMap, NATIVE_AD_FACTORY_ID, themeAdColors } from "./nativeAdColors.ts";
+import type { NativeLoadedCallback, NativeProvider } from "../../AdProvider.ts";
+import { useRequiredAdServices } from "../../AdsContext.tsx";
+import { adMobNativeStyleMap, NATIVE_AD_FACTORY_ID, themeAdColors } from "../../native/nativeAdColors.ts";
+import type { AdMobViewAd } from "../../ports/AdMobSdk.ts";
 
 export interface AdMobNativeViewProps {
   readonly unitId: string;

@@ -13,14 +13,14 @@ import type {
   AdMobViewAd,
   AdMobViewAdListener,
   NativeAdCustomOptions,
-} from "../ads/ports/AdMobSdk.ts";
-import { TestBanner, TestInterstitial } from "./LazyCreatives.tsx";
+} from "../../ads/ports/AdMobSdk.ts";
+import { TestBanner, TestInterstitial } from "../LazyCreatives.tsx";
 import {
   defaultNativeAdFactories,
   type NativeAdAssets,
   type NativeAdFactoryRegistry,
-} from "./nativeAdFactories.tsx";
-import { later, never, recorder, type SandboxContext } from "./SandboxContext.ts";
+} from "../nativeAdFactories.tsx";
+import { later, never, recorder, type SandboxContext } from "../SandboxContext.ts";
 
 const DOMAIN = "com.google.android.gms.ads";
 const NO_FILL: AdMobLoadError = { code: 3, domain: DOMAIN, message: "No fill." };

@@ -2,16 +2,17 @@ import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
 import type {
   AudienceNetworkEventArgs,
+  AudienceNetworkInitResult,
   AudienceNetworkSdk,
   FacebookBannerViewProps,
   FacebookInterstitialEvent,
   FacebookInterstitialListener,
   FacebookNativeViewProps,
-} from "../ads/ports/AudienceNetworkSdk.ts";
-import { TestBanner, TestInterstitial, TestNativeAd } from "./LazyCreatives.tsx";
-import { later, recorder, type SandboxContext } from "./SandboxContext.ts";
-import type { SandboxOutcome } from "./SandboxSettings.ts";
-import { argbTextToCss } from "./testAdBadge.tsx";
+} from "../../ads/ports/AudienceNetworkSdk.ts";
+import { TestBanner, TestInterstitial, TestNativeAd } from "../LazyCreatives.tsx";
+import { later, never, recorder, type SandboxContext } from "../SandboxContext.ts";
+import type { SandboxOutcome } from "../SandboxSettings.ts";
+import { argbTextToCss } from "../testAdBadge.tsx";
 
 function errorArgs(placementId: string, outcome: SandboxOutcome): AudienceNetworkEventArgs {
   return outcome === "noFill"
@@ -36,6 +37,16 @@ export class SandboxAudienceNetwork implements AudienceNetworkSdk {
     this.NativeAdView = function SandboxFacebookNativeAdView(props: FacebookNativeViewProps) {
       return <NativeBody sdk={sdk} {...props} />;
     };
+  }
+
+  async initialize(): Promise<AudienceNetworkInitResult> {
+    this.record("initialize");
+    const policy = this.ctx.settings.start.facebook;
+    if (policy.outcome === "never") return never();
+    await new Promise<void>((resolve) => later(this.ctx.timers, policy.latencyMs, resolve));
+    const answer = { isSuccess: true, message: "Initialized" };
+    this.record("initializeAnswer", answer);
+    return answer;
   }
 
   async loadInterstitialAd(placementId: string): Promise<boolean> {

@@ -4,7 +4,9 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
-import type { ConsentChoice } from "./SandboxConsentPlatform.tsx";
+
+/** The two answers the form offers. */
+export type ConsentChoice = "consent" | "doNotConsent";
 
 /** The sandbox's consent form: the two choices a consent platform offers. */
 export function ConsentFormDialog({ onChoice }: { onChoice: (choice: ConsentChoice) => void }) {

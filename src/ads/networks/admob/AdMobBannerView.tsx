@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import { useContext, useEffect, useRef, useState } from "react";
-import type { AdProvider } from "../AdProvider.ts";
-import { useRequiredAdServices } from "../AdsContext.tsx";
-import type { AdMobViewAd } from "../ports/AdMobSdk.ts";
-import { BannerSlotRefreshContext } from "./BannerSlotRefresh.ts";
+import type { AdProvider } from "../../AdProvider.ts";
+import { useRequiredAdServices } from "../../AdsContext.tsx";
+import { BannerSlotRefreshContext } from "../../banner/BannerSlotRefresh.ts";
+import type { AdMobViewAd } from "../../ports/AdMobSdk.ts";
 
 export const ADMOB_BANNER_SIZE = { width: 320, height: 50 } as const;
 /** The box the banner sits in, narrowed to the width available. */

@@ -1,4 +1,4 @@
-import type { MaxEventHandler, MaxEventParams } from "./ports/AppLovinMaxSdk.ts";
+import type { MaxEventHandler, MaxEventParams } from "../../ports/AppLovinMaxSdk.ts";
 
 /** Callbacks of the one AppLovin interstitial listener slot. */
 export interface MaxInterstitialListener {
