@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { servedOutput } from "./config/servedOutput.ts";
 import { velmoraApp } from "./config/vitePlugin.ts";
 import { chosenPortOf, portOf } from "./tools/ports.ts";
 
@@ -11,15 +12,18 @@ export default defineConfig({
     velmoraApp(appDir, {
       standInPorts: { reporting: chosenPortOf("reporting"), errorIngest: chosenPortOf("errorIngest") },
     }),
+    // Last: it compresses what every other plugin has written.
+    servedOutput(),
   ],
   build: {
     // The app's own assets live under /app/; the bundle's files stay apart from them.
     assetsDir: "_app",
     outDir: process.env.VELMORA_OUT_DIR ?? "dist",
     emptyOutDir: true,
-    sourcemap: true,
+    // Written for error reporting, but not referenced from the bundle nor served with it.
+    sourcemap: "hidden",
     target: "es2022",
-    // The first screen's script has its own gzip budget, checked by `npm run bench`.
+    // The first screen's script has its own gzip budget, checked in the tests.
     chunkSizeWarningLimit: 800,
   },
   server: { port: portOf("dev") },

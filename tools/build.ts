@@ -3,8 +3,19 @@ import { parseArgs } from "node:util";
 import { build } from "vite";
 import { formatProblem, formatSummary, validateAppDir } from "../config/validate.ts";
 
+export interface BuildOptions {
+  /** Only warnings and errors are printed. */
+  readonly quiet?: boolean;
+  /** The build carries the developer panel (a builder's tool, left out of published builds). */
+  readonly developerPanel?: boolean;
+}
+
 /** Validates an app directory, then builds it; an invalid app builds nothing. */
-export async function buildApp(appDir: string, outDir: string, quiet = false): Promise<void> {
+export async function buildApp(
+  appDir: string,
+  outDir: string,
+  { quiet = false, developerPanel = false }: BuildOptions = {},
+): Promise<void> {
   const result = validateAppDir(appDir);
   for (const w of result.warnings) console.warn(`warning: ${formatProblem(w)}`);
   if (!result.ok) {
@@ -15,6 +26,7 @@ export async function buildApp(appDir: string, outDir: string, quiet = false): P
   if (!quiet) console.log(`${appDir}: ${formatSummary(result.summary)}`);
   process.env.VELMORA_APP_DIR = appDir;
   process.env.VELMORA_OUT_DIR = outDir;
+  process.env.VITE_VELMORA_DEVELOPER_PANEL = developerPanel ? "1" : "0";
   await build({ configFile: resolve("vite.config.ts"), logLevel: quiet ? "warn" : "info" });
 }
 
@@ -25,7 +37,11 @@ if (isMain) {
       app: { type: "string", default: "apps/sample" },
       out: { type: "string", default: "dist" },
       quiet: { type: "boolean", default: false },
+      "developer-panel": { type: "boolean", default: false },
     },
   });
-  await buildApp(resolve(values.app!), resolve(values.out!), values.quiet);
+  await buildApp(resolve(values.app!), resolve(values.out!), {
+    quiet: values.quiet,
+    developerPanel: values["developer-panel"],
+  });
 }

@@ -38,6 +38,6 @@ export async function buildFixtures(outRoot: string, root = resolve(".")): Promi
     mkdirSync(appDir, { recursive: true });
     cpSync(join(sampleDir, "assets"), join(appDir, "assets"), { recursive: true });
     writeFileSync(join(appDir, "app.config.json"), JSON.stringify(config, null, 2));
-    await buildApp(appDir, join(outRoot, name), true);
+    await buildApp(appDir, join(outRoot, name), { quiet: true, developerPanel: true });
   }
 }

@@ -15,7 +15,8 @@ export const E2E_OUT = resolve("dist-e2e");
 process.env.REPORTING_PORT = String(portOf("e2eReporting"));
 process.env.ERROR_INGEST_PORT = String(portOf("e2eErrorIngest"));
 
-await buildApp(resolve("apps/sample"), resolve(E2E_OUT, "sample"), true);
+// The journeys read the journal and use the developer panel, as a builder does.
+await buildApp(resolve("apps/sample"), resolve(E2E_OUT, "sample"), { quiet: true, developerPanel: true });
 await buildFixtures(resolve(E2E_OUT, "fixtures"));
 
 const run = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], { stdio: "inherit" });

@@ -1,63 +1,61 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { resolve } from "node:path";
 import { parseArgs } from "node:util";
+import sirv from "sirv";
 import { startErrorIngestStandIn } from "./errorIngestStandIn.mjs";
 import { portOf } from "./ports.ts";
 import { startReportingStandIn } from "./reportingStandIn.mjs";
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".webmanifest": "application/manifest+json; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".ttf": "font/ttf",
-  ".eot": "application/vnd.ms-fontobject",
-  ".map": "application/json; charset=utf-8",
-};
+type Handler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+
+/** The bundle's own files: content-hashed, so a copy once fetched is right for ever. */
+const HASHED = /^\/_app\//;
+/** The app's assets keep their names; a missing one is an error, never the app's page. */
+const APP_ASSETS = /^\/app\//;
 
 /**
- * Serves a built app: its files, and index.html for any other path outside /app/, so that a
- * screen can be opened by its route's address. A missing asset under /app/ is a 404.
+ * How long a browser may keep a response: hashed bundle files for a year without asking again;
+ * everything else (the page, the service worker, the manifest, the app's assets) is checked with
+ * the server on every use, so an update is seen at once.
  */
-export function serveBuiltApp(dir: string, port: number, host = "127.0.0.1"): Promise<Server> {
-  const root = resolve(dir);
-  const server = createServer((req, res) => {
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    const file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    let target = file;
-    if (!existsSync(target) || statSync(target).isDirectory()) {
-      if (path.startsWith("/app/") || extname(path) !== "") {
-        res.writeHead(404, { "Content-Type": "text/plain" }).end("Not found");
-        return;
-      }
-      target = join(root, "index.html");
-    }
-    const hashed = path.startsWith("/_app/");
-    res.writeHead(200, {
-      "Content-Type": TYPES[extname(target)] ?? "application/octet-stream",
-      "Cache-Control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
-    });
-    createReadStream(target).pipe(res);
+export function cacheControlFor(pathname: string): string {
+  return HASHED.test(pathname) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
+/**
+ * The files of a built app, served as a good static host does: the brotli or gzip copy written at
+ * build when the browser accepts it, validators for revalidation, the cache rule above, and the
+ * app's page for any other address without a file extension (a screen opened by its route), except
+ * under /app/ and /_app/ where a missing file is a 404. Unmatched requests go to `next`.
+ */
+export function builtAppFiles(dir: string): Handler {
+  const files = sirv(resolve(dir), {
+    brotli: true,
+    gzip: true,
+    etag: true,
+    single: true,
+    // Addresses with an extension are files and never fall back to the page (sirv's default rule).
+    ignores: [APP_ASSETS.source, HASHED.source],
+    setHeaders: (res, pathname) => res.setHeader("Cache-Control", cacheControlFor(pathname)),
   });
+  return (req, res, next) => {
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      res.writeHead(405, { Allow: "GET, HEAD", "Content-Type": "text/plain" }).end("Method not allowed");
+      return;
+    }
+    files(req, res, next);
+  };
+}
+
+function notFound(res: ServerResponse): void {
+  res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-cache" });
+  res.end("Not found");
+}
+
+/** Serves a built app (see `builtAppFiles`) on `port`; anything it does not hold is a 404. */
+export function serveBuiltApp(dir: string, port: number, host = "127.0.0.1"): Promise<Server> {
+  const files = builtAppFiles(dir);
+  const server = createServer((req, res) => files(req, res, () => notFound(res)));
   return new Promise((resolvePromise, reject) => {
     server.once("error", reject);
     server.listen(port, host, () => resolvePromise(server));

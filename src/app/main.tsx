@@ -41,7 +41,7 @@ import { JournaledHttpClient } from "../sandbox/JournaledHttpClient.ts";
 import { journal } from "../sandbox/journal.ts";
 import { readSandboxSettings, SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
 import { AppRoot } from "./AppRoot.tsx";
-import { AfterFirstScreen, FirstFrame, firstScreenPainted } from "./FirstFrame.tsx";
+import { AfterPhase, createStartPhases, FirstFrame, registerServiceWorker } from "./FirstFrame.tsx";
 import { journalingUrlLauncher } from "./journalingUrlLauncher.ts";
 import { startApp } from "./startup.ts";
 
@@ -72,9 +72,16 @@ const urlLauncher = SANDBOX_BUILD
   ? journalingUrlLauncher(capacitorUrlLauncher, journal)
   : capacitorUrlLauncher;
 
-const DeveloperPanel = lazy(() =>
-  import("../sandbox/DeveloperPanel.tsx").then((m) => ({ default: m.DeveloperPanel })),
-);
+const phases = createStartPhases();
+
+/**
+ * The developer panel is a builder's tool: in the dev server and in builds asked for it
+ * (`npm start`, the journeys, `npm run build -- --developer-panel`); published builds leave it out.
+ */
+const DeveloperPanel =
+  SANDBOX_BUILD && (import.meta.env.DEV || import.meta.env.VITE_VELMORA_DEVELOPER_PANEL === "1")
+    ? lazy(() => import("../sandbox/DeveloperPanel.tsx").then((m) => ({ default: m.DeveloperPanel })))
+    : undefined;
 
 let coordinator: NavigationCoordinator | undefined;
 /** The process-wide coordinator, created empty on first use. */
@@ -102,22 +109,28 @@ const platform: PlatformServices = {
     }, 0),
 };
 
-// Once the first screen is up, the views of the other screens load in idle time, so a tap does not wait for them.
-void firstScreenPainted.then(() => {
-  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(() => {
-    void import("../screens/dashboard/SearchDashboardBody.tsx");
-    void import("../screens/dashboard/NativeAdCardTile.tsx");
-    void import("../ads/banner/BannerSlotView.tsx");
-    void import("../web/CustomPageScreen.tsx");
-    void import("../screens/about/AboutScreen.tsx");
-  });
+// Once the start has settled, the views of the other screens load, so a tap does not wait for them.
+void phases.settled.then(() => {
+  registerServiceWorker();
+  void import("../screens/dashboard/SearchDashboardBody.tsx");
+  void import("../screens/dashboard/NativeAdCardTile.tsx");
+  void import("../ads/banner/BannerSlotView.tsx");
+  void import("../web/CustomPageScreen.tsx");
+  void import("../screens/about/AboutScreen.tsx");
 });
 
 void startApp(compiledConfig, {
   preferences,
   setDebugPrintSink,
-  startErrorReporting,
+  startErrorReporting: (config, appRunner) =>
+    startErrorReporting(config, appRunner, {
+      // The SDK is a chunk of its own, loaded once the start has settled or at the first error.
+      load: () => import("../reporting/sentrySdk.ts").then((m) => m.sentrySdk),
+      after: phases.settled,
+      uncaught: window,
+      lifecycle: capacitorLifecycle,
+      clock: systemClock,
+    }),
   configureErrorScope,
   startAdvertising: async (config) => {
     const createReportingClient = (delayTarget: { setDelay(ms: number): void }) =>
@@ -152,8 +165,8 @@ void startApp(compiledConfig, {
     });
   },
   initializeFirebase: async (config) => {
-    // Started now, loaded once the first screen is painted: Firebase never delays it.
-    await firstScreenPainted;
+    // Started now, loaded once the start has settled: Firebase never competes with the first screen.
+    await phases.settled;
     const { initializeApp } = await import("firebase/app");
     if (config.firebaseOptions) initializeApp(config.firebaseOptions);
     else initializeApp();
@@ -168,7 +181,7 @@ void startApp(compiledConfig, {
     const container = document.getElementById("root");
     if (!container) throw new Error('The page has no element with id "root" to show the app in.');
     createRoot(container).render(
-      <FirstFrame>
+      <FirstFrame phases={phases}>
         <AppRoot
           config={config}
           coordinator={navigationCoordinator()}
@@ -177,12 +190,12 @@ void startApp(compiledConfig, {
           wrapNavigator={(navigator) => (
             <AdsProvider services={adServices}>
               {navigator}
-              {SANDBOX_BUILD && (
-                <AfterFirstScreen>
+              {DeveloperPanel && (
+                <AfterPhase phase={phases.settled}>
                   <Suspense fallback={null}>
                     <DeveloperPanel />
                   </Suspense>
-                </AfterFirstScreen>
+                </AfterPhase>
               )}
             </AdsProvider>
           )}

@@ -1,24 +1,5 @@
-import {
-  addBreadcrumb,
-  type Breadcrumb,
-  BrowserClient,
-  type BrowserOptions,
-  breadcrumbsIntegration,
-  browserSessionIntegration,
-  type CaptureContext,
-  dedupeIntegration,
-  defaultStackParser,
-  eventFiltersIntegration,
-  functionToStringIntegration,
-  getCurrentScope,
-  globalHandlersIntegration,
-  httpContextIntegration,
-  linkedErrorsIntegration,
-  makeFetchTransport,
-  captureException as sentryCaptureException,
-  setTag,
-  setUser,
-} from "@sentry/browser";
+import type { Breadcrumb } from "@sentry/browser";
+import type { AppLifecycle, Clock } from "../platform/ports.ts";
 import { print } from "../platform/print.ts";
 
 /** What error reporting reads from the app's configuration (`AppConfig` has these members). */
@@ -30,56 +11,107 @@ export interface ErrorReportingConfig {
   readonly errorReporting: { readonly userId: string; readonly dsn: string };
 }
 
+/** The options the app sets; every other option keeps the SDK's default. */
+export interface ErrorReportingOptions {
+  readonly dsn: string;
+  readonly release: string;
+  readonly sampleRate: number;
+}
+
+/** How an error is handed to the SDK. */
+export interface CaptureDetails {
+  /** Free-form context, shown by the service as the event's "extra" values. */
+  readonly extra: Readonly<Record<string, string>>;
+  /** The event's id, chosen here so that it can be answered before the SDK is loaded. */
+  readonly eventId: string;
+  /** When the error happened (seconds since the epoch), for an error reported late. */
+  readonly timestamp?: number;
+  /** Set for an error that nothing caught: which global handler saw it. */
+  readonly unhandled?: "onerror" | "onunhandledrejection";
+}
+
 /** The calls the app makes to the error-reporting SDK; the real SDK in the app, a fake in tests. */
 export interface ErrorReportingSdk {
-  init(options: BrowserOptions): unknown;
+  init(options: ErrorReportingOptions): void;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
-  captureException(error: unknown, context?: CaptureContext): string;
+  captureException(error: unknown, details: CaptureDetails): string;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
+  /** Ends the current session and starts a new one (a return after a long pause). */
+  restartSession(): void;
+}
+
+/** An uncaught error seen by the page's inline start-up script, before any module ran. */
+export type EarlyError = readonly [kind: "onerror" | "onunhandledrejection", error: unknown, at: number];
+
+/** Where uncaught errors show: the window, in the app. */
+export interface UncaughtErrorSource {
+  addEventListener(type: "error" | "unhandledrejection", listener: (event: Event) => void): void;
+  removeEventListener(type: "error" | "unhandledrejection", listener: (event: Event) => void): void;
+  /** Filled by index.html's inline script until error reporting takes it over. */
+  __velmoraEarlyErrors?: EarlyError[];
+}
+
+/** How and when the SDK is brought in: kept off the first screen, with nothing lost meanwhile. */
+export interface ErrorReportingLoad {
+  /** Loads the SDK (its own chunk). */
+  readonly load: () => Promise<ErrorReportingSdk>;
+  /** The SDK loads when this settles, or at the first error before then. */
+  readonly after: Promise<void>;
+  /** Where uncaught errors and rejections are seen until the SDK's own handlers take over. */
+  readonly uncaught: UncaughtErrorSource;
+  /** Pauses and resumes: a return after a long pause is a new session, as on a phone. */
+  readonly lifecycle: AppLifecycle;
+  readonly clock: Clock;
 }
 
 /** Share of error events that are sent; the SDK drops the rest. */
 export const ERROR_SAMPLE_RATE = 0.1;
+/** A return to the app after at least this long in the background starts a new session. */
+export const SESSION_PAUSE_MS = 30_000;
+/** Calls kept while the SDK loads; past this the oldest are dropped. */
+const MAX_QUEUED = 100;
 
-/**
- * The SDK's browser client with the integrations error reports need (errors, their causes,
- * breadcrumbs, request context, release health), set up the way the SDK documents for bundles that
- * leave its other integrations out; they would weigh on the first screen.
- */
-function initBrowserClient(options: BrowserOptions): BrowserClient {
-  const client = new BrowserClient({
-    ...options,
-    transport: makeFetchTransport,
-    stackParser: defaultStackParser,
-    integrations: [
-      eventFiltersIntegration(),
-      functionToStringIntegration(),
-      breadcrumbsIntegration(),
-      globalHandlersIntegration(),
-      linkedErrorsIntegration(),
-      dedupeIntegration(),
-      httpContextIntegration(),
-      browserSessionIntegration(),
-    ],
-  });
-  getCurrentScope().setClient(client);
-  client.init();
-  return client;
+type Call = (sdk: ErrorReportingSdk) => void;
+
+// The SDK once loaded; until then calls queue, the scope's apart so that it applies to everything.
+let sdk: ErrorReportingSdk | undefined;
+let scopeCalls: Call[] = [];
+let calls: Call[] = [];
+let requestLoad: () => void = () => {};
+let now: () => number = Date.now;
+
+/** Makes `next` the loaded SDK at once (the app loads it lazily through `startErrorReporting`); for tests. */
+export function setErrorReportingSdk(next: ErrorReportingSdk | undefined): void {
+  sdk = next;
+  scopeCalls = [];
+  calls = [];
+  requestLoad = () => {};
+  now = Date.now;
 }
 
-// Named imports only: the SDK's namespace object would pull its replay and feedback code into the bundle.
-let sdk: ErrorReportingSdk = {
-  init: initBrowserClient,
-  setUser,
-  setTag,
-  captureException: sentryCaptureException,
-  addBreadcrumb,
-};
+function toScope(call: Call): void {
+  if (sdk) call(sdk);
+  else scopeCalls.push(call);
+}
 
-/** Replaces the SDK, for tests. */
-export function setErrorReportingSdk(next: ErrorReportingSdk): void {
-  sdk = next;
+function toSdk(call: Call): void {
+  if (sdk) {
+    call(sdk);
+    return;
+  }
+  calls.push(call);
+  if (calls.length > MAX_QUEUED) calls.shift();
+}
+
+function newEventId(): string {
+  return crypto.randomUUID().replaceAll("-", "");
+}
+
+function captureUncaught(kind: "onerror" | "onunhandledrejection", error: unknown, at: number): void {
+  const details: CaptureDetails = { extra: {}, eventId: newEventId(), timestamp: at / 1000, unhandled: kind };
+  toSdk((s) => s.captureException(error, details));
+  requestLoad();
 }
 
 /** The release under which errors are grouped: package+version+build@builder. */
@@ -87,35 +119,93 @@ export function releaseName(config: ErrorReportingConfig): string {
   return `${config.packageId}+${config.versionName}+${config.buildNumber}@${config.builderVersion}`;
 }
 
+function installLoading(options: ErrorReportingOptions, loading: ErrorReportingLoad): void {
+  const { uncaught, clock } = loading;
+  now = () => clock.now();
+  const onError = (event: Event) => {
+    const e = event as ErrorEvent;
+    captureUncaught("onerror", e.error ?? e.message, clock.now());
+  };
+  const onRejection = (event: Event) =>
+    captureUncaught("onunhandledrejection", (event as PromiseRejectionEvent).reason, clock.now());
+  // Errors from before any module ran, then the ones from now until the SDK's handlers take over.
+  const early = uncaught.__velmoraEarlyErrors ?? [];
+  delete uncaught.__velmoraEarlyErrors;
+  uncaught.addEventListener("error", onError);
+  uncaught.addEventListener("unhandledrejection", onRejection);
+
+  let started = false;
+  requestLoad = () => {
+    if (started) return;
+    started = true;
+    loading.load().then(
+      (loaded) => {
+        loaded.init(options);
+        // The SDK's own global handlers are in place from here on.
+        uncaught.removeEventListener("error", onError);
+        uncaught.removeEventListener("unhandledrejection", onRejection);
+        for (const call of scopeCalls) call(loaded);
+        for (const call of calls) call(loaded);
+        scopeCalls = [];
+        calls = [];
+        sdk = loaded;
+      },
+      (error: unknown) => {
+        // Offline without a cached copy, say: the calls stay queued for the next attempt.
+        print(`Error reporting could not be loaded: ${String(error)}`);
+        started = false;
+      },
+    );
+  };
+  for (const [kind, error, at] of early) captureUncaught(kind, error, at);
+  void loading.after.then(() => requestLoad());
+
+  let pausedAt: number | undefined;
+  loading.lifecycle.subscribe((state) => {
+    if (state === "paused") {
+      pausedAt = clock.now();
+      return;
+    }
+    // Before the SDK has loaded there is no session yet: the one it starts is this start's.
+    if (pausedAt !== undefined && clock.now() - pausedAt >= SESSION_PAUSE_MS) sdk?.restartSession();
+    pausedAt = undefined;
+  });
+}
+
 /**
- * Starts the SDK, then runs the rest of the app's start (`appRunner`) once. Tracing stays off:
- * only errors are reported. A synchronous failure of `appRunner` is reported and not rethrown, so
- * that start-up still sets the error scope.
+ * Starts error reporting, then runs the rest of the app's start (`appRunner`) once. With `loading`,
+ * the SDK itself is loaded later (see `ErrorReportingLoad`) and every call made until then, uncaught
+ * errors included, is kept and handed over once it has started; without it, the SDK set with
+ * `setErrorReportingSdk` starts at once. Tracing stays off: only errors are reported. A synchronous
+ * failure of `appRunner` is reported and not rethrown, so that start-up still sets the error scope.
  */
 export async function startErrorReporting(
   config: ErrorReportingConfig,
   appRunner: () => void,
+  loading?: ErrorReportingLoad,
 ): Promise<void> {
-  sdk.init({
+  const options: ErrorReportingOptions = {
     dsn: config.errorReporting.dsn,
     release: releaseName(config),
     sampleRate: ERROR_SAMPLE_RATE,
-  });
+  };
+  if (loading) installLoading(options, loading);
+  else sdk?.init(options);
   try {
     appRunner();
   } catch (error) {
-    sdk.captureException(error, { extra: { stage: "appRunner" } });
+    captureException(error, { stage: "appRunner" });
     print(`App start failed: ${String(error)}`);
   }
 }
 
 /** Sets the user and the four tags that every error report carries. */
 export function configureErrorScope(config: ErrorReportingConfig): void {
-  sdk.setUser({ id: config.errorReporting.userId });
-  sdk.setTag("builderVersion", config.builderVersion);
-  sdk.setTag("appId", config.packageId);
-  sdk.setTag("appVersion", config.versionName);
-  sdk.setTag("versionCode", String(config.buildNumber));
+  toScope((s) => s.setUser({ id: config.errorReporting.userId }));
+  toScope((s) => s.setTag("builderVersion", config.builderVersion));
+  toScope((s) => s.setTag("appId", config.packageId));
+  toScope((s) => s.setTag("appVersion", config.versionName));
+  toScope((s) => s.setTag("versionCode", String(config.buildNumber)));
 }
 
 /**
@@ -123,7 +213,14 @@ export function configureErrorScope(config: ErrorReportingConfig): void {
  * key, which is where the error-reporting service shows free-form context. Answers the event id.
  */
 export function captureException(error: unknown, hint: Readonly<Record<string, string>>): string {
-  return sdk.captureException(error, { extra: { ...hint } });
+  const details: CaptureDetails = {
+    extra: { ...hint },
+    eventId: newEventId(),
+    ...(!sdk && { timestamp: now() / 1000 }),
+  };
+  toSdk((s) => s.captureException(error, details));
+  requestLoad();
+  return details.eventId;
 }
 
 /** A "navigation" breadcrumb for a route change; route names are undefined for unnamed routes. */
@@ -131,5 +228,7 @@ export function recordNavigationBreadcrumb(from: string | undefined, to: string 
   const data: Record<string, string> = {};
   if (from !== undefined) data.from = from;
   if (to !== undefined) data.to = to;
-  sdk.addBreadcrumb({ type: "navigation", category: "navigation", data });
+  const breadcrumb: Breadcrumb = { type: "navigation", category: "navigation", data };
+  if (!sdk) breadcrumb.timestamp = now() / 1000;
+  toSdk((s) => s.addBreadcrumb(breadcrumb));
 }

@@ -5,6 +5,7 @@ export {
   captureException,
   configureErrorScope,
   type ErrorReportingConfig,
+  type ErrorReportingLoad,
   type ErrorReportingSdk,
   recordNavigationBreadcrumb,
   releaseName,

@@ -1,0 +1,88 @@
+import {
+  addBreadcrumb,
+  BrowserClient,
+  breadcrumbsIntegration,
+  browserSessionIntegration,
+  captureException,
+  captureSession,
+  dedupeIntegration,
+  defaultStackParser,
+  eventFiltersIntegration,
+  functionToStringIntegration,
+  getCurrentScope,
+  globalHandlersIntegration,
+  httpContextIntegration,
+  linkedErrorsIntegration,
+  makeFetchTransport,
+  setTag,
+  setUser,
+  startSession,
+} from "@sentry/browser";
+import type { ErrorReportingOptions, ErrorReportingSdk } from "./errorReporting.ts";
+
+/**
+ * Sentry's fetch transport reads only the status and headers of the ingest's reply. An unread body
+ * keeps the request open in the browser (a reply marked no-store is read by nothing else), so the
+ * page never looks finished to the network and the connection stays taken: read and drop it.
+ */
+export function drainingFetch(fetchImpl: typeof fetch): typeof fetch {
+  return (input, init) =>
+    fetchImpl(input, init).then((response) => {
+      void response.arrayBuffer().catch(() => {});
+      return response;
+    });
+}
+
+/**
+ * The SDK's browser client with the integrations error reports need (errors, their causes,
+ * breadcrumbs, request context, release health), set up the way the SDK documents for bundles that
+ * leave its other integrations out. Release health counts one session per app start: the SDK's
+ * default starts one on every history change, which a single-page app makes on every screen.
+ */
+function init(options: ErrorReportingOptions): void {
+  const client = new BrowserClient({
+    ...options,
+    transport: (transportOptions) =>
+      makeFetchTransport(
+        transportOptions,
+        drainingFetch((input, init) => globalThis.fetch(input, init)),
+      ),
+    stackParser: defaultStackParser,
+    integrations: [
+      eventFiltersIntegration(),
+      functionToStringIntegration(),
+      breadcrumbsIntegration(),
+      globalHandlersIntegration(),
+      linkedErrorsIntegration(),
+      dedupeIntegration(),
+      httpContextIntegration(),
+      browserSessionIntegration({ lifecycle: "page" }),
+    ],
+  });
+  getCurrentScope().setClient(client);
+  client.init();
+}
+
+/** Sentry's browser SDK behind the calls the app makes. Named imports only: its namespace object would pull replay and feedback code in. */
+export const sentrySdk: ErrorReportingSdk = {
+  init,
+  setUser,
+  setTag,
+  captureException: (error, { extra, eventId, timestamp, unhandled }) =>
+    captureException(error, {
+      event_id: eventId,
+      captureContext: (scope) => {
+        scope.setExtras(extra);
+        // An error from before the SDK was loaded keeps the time it happened.
+        if (timestamp !== undefined) scope.addEventProcessor((event) => ({ ...event, timestamp }));
+        return scope;
+      },
+      ...(unhandled && { mechanism: { type: `auto.browser.global_handlers.${unhandled}`, handled: false } }),
+    }),
+  addBreadcrumb,
+  restartSession: () => {
+    // Ends the current session as exited, sends it, and opens and sends a fresh one.
+    startSession({ ignoreDuration: true });
+    captureSession();
+  },
+};
