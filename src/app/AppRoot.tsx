@@ -1,12 +1,13 @@
 import { App as CapacitorApp } from "@capacitor/app";
-import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useEffect, useState } from "react";
 import { AppConfigContext, NavigationCoordinatorContext } from "../content/AppConfigContext.tsx";
 import type { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
 import { PlatformContext, type PlatformServices } from "../platform/PlatformContext.tsx";
+import { DirectedThemeProvider, ToolkitLocaleProvider } from "../ui/locale/index.ts";
 import { BrowserHistorySync, NavigatorState, NavigatorView } from "../ui/navigator/index.ts";
 import type { AppConfig } from "./AppConfig.ts";
 import { LanguageContextProvider, type LanguageRepository } from "./LanguageRepository.tsx";
+import { textDirection } from "./locale.ts";
 import { appNavigatorObservers } from "./navigatorObservers.ts";
 import { PageBaseline } from "./PageBaseline.tsx";
 import { buildRouteTable, initialRouteName } from "./routeTable.tsx";
@@ -56,7 +57,7 @@ export function AppRoot({
     document.title = config.appName;
   }, [config.appName]);
 
-  useSupportedLocale();
+  const locale = useSupportedLocale();
 
   const shell = <NavigatorView navigator={navigator} />;
   return (
@@ -64,10 +65,12 @@ export function AppRoot({
       <NavigationCoordinatorContext.Provider value={coordinator}>
         <PlatformContext.Provider value={platform}>
           <LanguageContextProvider repository={languageRepository ?? config.languageRepository}>
-            <ThemeProvider theme={config.theme}>
-              <PageBaseline />
-              {wrapNavigator ? wrapNavigator(shell) : shell}
-            </ThemeProvider>
+            <ToolkitLocaleProvider locale={locale} direction={textDirection(locale)}>
+              <DirectedThemeProvider theme={config.theme}>
+                <PageBaseline />
+                {wrapNavigator ? wrapNavigator(shell) : shell}
+              </DirectedThemeProvider>
+            </ToolkitLocaleProvider>
           </LanguageContextProvider>
         </PlatformContext.Provider>
       </NavigationCoordinatorContext.Provider>

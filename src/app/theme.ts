@@ -90,6 +90,23 @@ function appBarTheme(style: AppBarStyle): AppBarTheme {
   };
 }
 
+/**
+ * MUI writes a few rules of the components the screens use with physical sides. These put them on
+ * the start and end sides instead, so that the layout mirrors with the document's direction alone
+ * and the same styles serve both directions (a first screen made ahead of time included).
+ */
+const DIRECTION_NEUTRAL_COMPONENTS: ThemeOptions["components"] = {
+  MuiInputAdornment: {
+    styleOverrides: {
+      positionStart: { marginRight: 0, marginInlineEnd: 8 },
+      positionEnd: { marginLeft: 0, marginInlineStart: 8 },
+    },
+  },
+  MuiListItemButton: { styleOverrides: { root: { textAlign: "start" } } },
+  // The indeterminate bar runs from the start edge.
+  MuiLinearProgress: { styleOverrides: { root: { '[dir="rtl"] &': { transform: "scaleX(-1)" } } } },
+};
+
 const CARD_COLOR = 0xffb5daea;
 const CARD_BORDER_COLOR = 0xff15473a;
 
@@ -124,6 +141,7 @@ function themeOptions(
       MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: argbToCss(colors.surface) } } },
       MuiTabs: { styleOverrides: { indicator: { backgroundColor: argbToCss(onPrimary) } } },
       MuiSvgIcon: { styleOverrides: { root: { fontSize: icons.iconTheme.size } } },
+      ...DIRECTION_NEUTRAL_COMPONENTS,
     },
     velmora: { colors, appBar, ...icons },
   };

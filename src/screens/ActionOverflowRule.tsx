@@ -7,6 +7,7 @@ import { useState } from "react";
 import { useAppConfig, useNavigationCoordinator } from "../content/AppConfigContext.tsx";
 import { firstEntryWithRoute } from "../content/buildContent.ts";
 import type { AppBarActionItem } from "../content/records.ts";
+import { useToolkitTexts } from "../ui/locale/index.ts";
 import { type NavigatorState, useNavigator } from "../ui/navigator/index.ts";
 import { IconGlyph } from "./IconGlyph.tsx";
 import { useSearchBarState } from "./search/SearchBarState.tsx";
@@ -43,10 +44,13 @@ export function ActionOverflow({ actions, color }: { actions: readonly AppBarAct
   const navigator = useNavigator();
   const run = useRunAction();
   const theme = useTheme();
+  const texts = useToolkitTexts();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   if (actions.length === 0) return null;
   const { inline, menu } = splitActions(actions);
   const iconSize = theme.velmora.appBar?.iconSize ?? theme.velmora.iconTheme.size;
+  // The menu opens under its button, aligned with the end edge (Popover places it in script).
+  const endEdge = theme.direction === "rtl" ? "left" : "right";
   return (
     <>
       {inline.map((action, i) => (
@@ -62,15 +66,19 @@ export function ActionOverflow({ actions, color }: { actions: readonly AppBarAct
       ))}
       {menu.length > 0 && (
         <>
-          <IconButton aria-label="More options" onClick={(e) => setAnchor(e.currentTarget)} sx={{ color }}>
+          <IconButton
+            aria-label={texts.moreOptions}
+            onClick={(e) => setAnchor(e.currentTarget)}
+            sx={{ color }}
+          >
             <MoreVert />
           </IconButton>
           <Menu
             open={anchor !== null}
             anchorEl={anchor}
             onClose={() => setAnchor(null)}
-            anchorOrigin={{ vertical: "top", horizontal: "right" }}
-            transformOrigin={{ vertical: -MENU_OFFSET_Y, horizontal: "right" }}
+            anchorOrigin={{ vertical: "top", horizontal: endEdge }}
+            transformOrigin={{ vertical: -MENU_OFFSET_Y, horizontal: endEdge }}
             slotProps={{
               paper: { sx: { backgroundColor: theme.palette.background.default } },
               list: { sx: { padding: `${MENU_PADDING}px` } },

@@ -31,8 +31,7 @@ function Bar({ config, onOpenDrawer, onSearchChanged }: ScreenAppBarProps) {
         disableGutters
         sx={{
           position: "absolute",
-          left: 0,
-          right: 0,
+          insetInline: 0,
           top: STATUS_BAR_INSET,
           minHeight: `${TOOLBAR_HEIGHT}px !important`,
           height: TOOLBAR_HEIGHT,
@@ -47,9 +46,8 @@ function Bar({ config, onOpenDrawer, onSearchChanged }: ScreenAppBarProps) {
         style={{
           position: "absolute",
           top: STATUS_BAR_INSET,
-          right: 0,
+          insetInline: 0,
           bottom: 0,
-          left: 0,
           pointerEvents: "none",
         }}
       >

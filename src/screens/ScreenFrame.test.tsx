@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { screenTheme } from "../app/theme.ts";
 import type { CustomPageConfig, ScreenConfig } from "../content/records.ts";
-import { aboutPage, customPage, renderInApp } from "../testing/index.ts";
+import { aboutPage, customPage, renderInApp, testTheme } from "../testing/index.ts";
 import { ScreenFrame } from "./ScreenFrame.tsx";
 
 afterEach(cleanup);
 
 const page = (more: Partial<CustomPageConfig> = {}) => customPage("/custompage_1", "Dark Adaptation", more);
 
-function renderFrame(config: ScreenConfig, options: { withRouteBelow?: boolean } = {}) {
+function renderFrame(config: ScreenConfig, options: { withRouteBelow?: boolean; locale?: string } = {}) {
   return renderInApp(
     () => (
       <ScreenFrame config={config}>
@@ -107,5 +108,24 @@ describe("ScreenFrame", () => {
     const box = slot.firstElementChild as HTMLElement;
     expect(box.style.width).toBe("0px");
     expect(box.style.height).toBe("0px");
+  });
+
+  it("is drawn under the screen's own theme when it has one, else the app's", () => {
+    const own = screenTheme({ ...testTheme.velmora.colors, background: 0xff102030 }, undefined);
+    renderFrame(page({ theme: own }));
+    const background = currentFrame("Web view page").querySelector("[data-screen-background]") as HTMLElement;
+    expect(background.style.backgroundColor).toBe(own.palette.background.default);
+    cleanup();
+    renderFrame(page());
+    const appBackground = currentFrame("Web view page").querySelector(
+      "[data-screen-background]",
+    ) as HTMLElement;
+    expect(appBackground.style.backgroundColor).toBe(testTheme.palette.background.default);
+  });
+
+  it("names its controls in the app's right-to-left language, with the back arrow mirrored", () => {
+    renderFrame(page({ searchOn: true }), { withRouteBelow: true, locale: "he-IL" });
+    const back = within(currentFrame("Web view page")).getByRole("button", { name: "חזרה" });
+    expect(back.querySelector("svg")?.classList.contains("velmora-mirror")).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { configuredElevation } from "./appBarParts.tsx";
+import { screenTheme } from "../app/theme.ts";
+import { testTheme } from "../testing/index.ts";
+import { appBarLook, configuredElevation } from "./appBarParts.tsx";
 import { elevationFor, toolbarOpacity } from "./dashboard/DashboardHeaderBar.tsx";
 
 describe("app bar rules", () => {
@@ -10,6 +12,19 @@ describe("app bar rules", () => {
     [0x80613a20, 0],
   ])("a bar coloured %s has the configured elevation %s", (argb, elevation) => {
     expect(configuredElevation(argb)).toBe(elevation);
+  });
+
+  it("titles a bar in the type scale's weight 300 unless the screen's app-bar style sets one", () => {
+    expect(appBarLook(testTheme).titleFontWeight).toBe(300);
+    const styled = screenTheme(testTheme.velmora.colors, {
+      backgroundColor: 0xffff864d,
+      iconColor: 0xffffffff,
+      titleFontFamily: "Lato",
+      titleFontSize: 20,
+      titleFontWeight: 400,
+      titleColor: 0xff000000,
+    });
+    expect(appBarLook(styled).titleFontWeight).toBe(400);
   });
 
   it("raises the dashboard bar only while content is scrolled under it", () => {

@@ -6,6 +6,7 @@ import { alphaOf } from "../content/colors.ts";
 import type { ScreenConfig } from "../content/records.ts";
 import { themePrimary } from "../content/themeColors.ts";
 import { MIRROR_CLASS } from "../ui/direction.ts";
+import { useToolkitTexts } from "../ui/locale/index.ts";
 import { useNavigator, useRoute } from "../ui/navigator/index.ts";
 
 /** The toolbar's height; the bar area adds the status-bar inset above it. */
@@ -16,6 +17,8 @@ export const BAR_AREA_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`
 /** The app bar's elevation when its colour is opaque and the theme sets none. */
 export const DEFAULT_ELEVATION = 4;
 const TITLE_SPACING = 16;
+/** The leading button sits this far from the start edge. */
+const LEADING_GAP = { marginInlineStart: "4px" } as const;
 
 /** 0 when the bar's colour is not fully opaque (a translucent bar casts no shadow); else unset. */
 export function configuredElevation(backgroundArgb: number): number | undefined {
@@ -31,7 +34,8 @@ export function appBarLook(theme: Theme) {
     foreground,
     titleFontFamily: appBar?.titleFontFamily,
     titleFontSize: appBar?.titleFontSize ?? 20,
-    titleFontWeight: appBar?.titleFontWeight ?? 500,
+    // The type scale's weight, as every role of the recipe uses it.
+    titleFontWeight: appBar?.titleFontWeight ?? 300,
     titleColor: appBar?.titleColor ?? foreground,
     /** 0 for a bar that is not fully opaque (it casts no shadow), else the theme's default. */
     elevation:
@@ -57,10 +61,11 @@ export function AppBarLeading({
 }) {
   const navigator = useNavigator();
   const { route } = useRoute();
+  const texts = useToolkitTexts();
   if (config.navigationMode === "none") return null;
   if (onOpenDrawer) {
     return (
-      <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color, ml: 0.5 }}>
+      <IconButton aria-label={texts.openNavigationMenu} onClick={onOpenDrawer} sx={{ color, ...LEADING_GAP }}>
         <MenuIcon />
       </IconButton>
     );
@@ -68,7 +73,7 @@ export function AppBarLeading({
   // A route can be popped when it is not the first one.
   if (navigator.routes.indexOf(route) <= 0) return null;
   return (
-    <IconButton aria-label="Back" onClick={() => navigator.maybePop()} sx={{ color, ml: 0.5 }}>
+    <IconButton aria-label={texts.back} onClick={() => navigator.maybePop()} sx={{ color, ...LEADING_GAP }}>
       <ArrowBack className={MIRROR_CLASS} />
     </IconButton>
   );

@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { textDirection } from "../app/locale.ts";
 import {
   AppConfigContext,
   type ContentAppConfig,
@@ -9,6 +10,7 @@ import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
 import { type DrawerConfig, type ScreenConfig, ScrollPosition } from "../content/records.ts";
 import { PlatformContext, type PlatformServices } from "../platform/PlatformContext.tsx";
 import type { AssetBundle, UrlLauncher } from "../platform/ports.ts";
+import { DirectedThemeProvider, ToolkitLocaleProvider } from "../ui/locale/index.ts";
 import { NavigatorState, NavigatorView } from "../ui/navigator/index.ts";
 import { entryOf } from "./screenRecords.ts";
 import { testTheme } from "./testTheme.ts";
@@ -26,6 +28,8 @@ export interface InAppOptions {
   readonly urlLauncher?: UrlLauncher;
   readonly searchScreenTitles?: boolean;
   readonly versions?: { builderVersion: string; versionName: string };
+  /** The app's supported locale ("he-IL" lays the app out right to left); English by default. */
+  readonly locale?: string;
 }
 
 export interface InApp {
@@ -97,11 +101,17 @@ export function renderInApp(
   };
   if (options.withRouteBelow) navigator.pushNamed("/below");
   navigator.pushNamed("/start");
+  const locale = options.locale ?? "en-US";
+  document.documentElement.dir = textDirection(locale);
   const rendered = render(
     <AppConfigContext.Provider value={appConfig}>
       <NavigationCoordinatorContext.Provider value={coordinator}>
         <PlatformContext.Provider value={platform}>
-          <NavigatorView navigator={navigator} />
+          <ToolkitLocaleProvider locale={locale} direction={textDirection(locale)}>
+            <DirectedThemeProvider theme={testTheme}>
+              <NavigatorView navigator={navigator} />
+            </DirectedThemeProvider>
+          </ToolkitLocaleProvider>
         </PlatformContext.Provider>
       </NavigationCoordinatorContext.Provider>
     </AppConfigContext.Provider>,

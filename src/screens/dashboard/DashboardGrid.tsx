@@ -152,7 +152,7 @@ export function DashboardGrid({ columns, items }: { columns: number; items: read
                 data-tile={item.kind}
                 style={{
                   position: "absolute",
-                  left: p.x,
+                  insetInlineStart: p.x,
                   top: p.y,
                   width: p.width,
                   height: measured ? undefined : p.height,

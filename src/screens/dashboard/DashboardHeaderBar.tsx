@@ -44,8 +44,7 @@ export function DashboardHeaderBar({
         disableGutters
         sx={{
           position: "absolute",
-          left: 0,
-          right: 0,
+          insetInline: 0,
           top: STATUS_BAR_INSET,
           minHeight: `${TOOLBAR_HEIGHT}px !important`,
           height: TOOLBAR_HEIGHT,
@@ -60,8 +59,7 @@ export function DashboardHeaderBar({
       <div
         style={{
           position: "absolute",
-          left: 0,
-          right: 0,
+          insetInline: 0,
           top: STATUS_BAR_INSET,
           height: TOOLBAR_HEIGHT,
           pointerEvents: "none",

@@ -9,7 +9,7 @@ export function ListGroupHeaderTile({ item }: { item: ListGroupHeaderView }) {
         display: "flex",
         flexDirection: "column",
         alignItems: "flex-start",
-        padding: insetsCss(item.padding),
+        ...insetsCss(item.padding),
       }}
     >
       <h2 style={textStyleCss(item.titleStyle)}>{item.title}</h2>

@@ -19,7 +19,7 @@ export function TileCard({
   children: ReactNode;
 }) {
   return (
-    <div style={{ position: "absolute", inset: 0, padding: insetsCss(margin) }}>
+    <div style={{ position: "absolute", inset: 0, boxSizing: "border-box", ...insetsCss(margin) }}>
       <div
         data-testid={testId}
         style={{

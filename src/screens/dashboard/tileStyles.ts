@@ -15,8 +15,20 @@ export function textStyleCss(style: TextStyleSpec): CSSProperties {
   };
 }
 
-export function insetsCss([left, top, right, bottom]: Insets): string {
-  return `${top}px ${right}px ${bottom}px ${left}px`;
+/**
+ * Insets as a padding or margin: the configuration gives them as left, top, right, bottom of an
+ * English layout, so left is the start side and right the end side, mirrored in right-to-left.
+ */
+export function insetsCss(
+  [start, top, end, bottom]: Insets,
+  property: "padding" | "margin" = "padding",
+): CSSProperties {
+  return {
+    [`${property}Top`]: top,
+    [`${property}Bottom`]: bottom,
+    [`${property}InlineStart`]: start,
+    [`${property}InlineEnd`]: end,
+  };
 }
 
 /** A card's rounded outline, drawn over its content (the stroke lies inside the shape). */

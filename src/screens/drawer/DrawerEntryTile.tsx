@@ -35,7 +35,10 @@ export function DrawerEntryTile({ link }: { link: DrawerScreenLink }) {
         }}
       >
         <ListItemIcon
-          sx={{ minWidth: Math.max(MIN_LEADING_WIDTH, icon.size + LEADING_EXTRA), mr: `${TITLE_GAP}px` }}
+          sx={{
+            minWidth: Math.max(MIN_LEADING_WIDTH, icon.size + LEADING_EXTRA),
+            marginInlineEnd: `${TITLE_GAP}px`,
+          }}
         >
           <span
             style={{ display: "inline-block", minWidth: icon.size + LEADING_EXTRA, opacity: icon.opacity }}

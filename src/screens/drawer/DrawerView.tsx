@@ -4,6 +4,8 @@ import Typography from "@mui/material/Typography";
 import { type PointerEvent as ReactPointerEvent, useLayoutEffect, useRef } from "react";
 import { argbToCss, withOpacity } from "../../content/colors.ts";
 import type { DrawerConfig } from "../../content/records.ts";
+import { INLINE_SIGN } from "../../ui/direction.ts";
+import { useToolkitTexts } from "../../ui/locale/index.ts";
 import { type NavigatorState, type Route, useNavigator } from "../../ui/navigator/index.ts";
 import { DrawerDividerView } from "./DrawerDividerView.tsx";
 import { DrawerEntryTile } from "./DrawerEntryTile.tsx";
@@ -18,8 +20,9 @@ const CLOSE_DRAG_DISTANCE = 40;
 /** The divider colour of the drawer's theme: text on the background at 24 %. */
 const DIVIDER_OPACITY = 0.24;
 
+// From beyond the start edge: the left one, or the right one in right-to-left layouts.
 const slideIn = keyframes`
-  from { transform: translateX(-100%); }
+  from { transform: translateX(calc(-100% * ${INLINE_SIGN})); }
   to { transform: none; }
 `;
 
@@ -46,6 +49,7 @@ export function drawerTheme(theme: Theme): Theme {
 /** The rendered navigation drawer: a header with the drawer's title and subtitle, then the entries. */
 export function DrawerView({ drawer }: { drawer: DrawerConfig }) {
   const theme = useTheme();
+  const texts = useToolkitTexts();
   const onPrimary = theme.palette.primary.contrastText;
   const listRef = useRef<HTMLUListElement>(null);
   // Every showing of the drawer continues from where the last one was scrolled to.
@@ -56,14 +60,14 @@ export function DrawerView({ drawer }: { drawer: DrawerConfig }) {
   return (
     <Paper
       component="nav"
-      aria-label="Navigation menu"
+      aria-label={texts.navigationMenu}
       square
       elevation={16}
       sx={{
         position: "absolute",
         top: 0,
         bottom: 0,
-        left: 0,
+        insetInlineStart: 0,
         width: DRAWER_WIDTH,
         maxWidth: "calc(100% - 56px)",
         display: "flex",
@@ -125,6 +129,8 @@ export function DrawerView({ drawer }: { drawer: DrawerConfig }) {
 /** The drawer's route: the panel over a scrim; a tap on the scrim or a drag towards the edge closes it. */
 function DrawerRouteView({ drawer }: { drawer: DrawerConfig }) {
   const navigator = useNavigator();
+  // Towards the start edge is leftwards, or rightwards in right-to-left layouts.
+  const startward = useTheme().direction === "rtl" ? -1 : 1;
   const dragStart = useRef<number | null>(null);
   const close = () => navigator.pop();
   return (
@@ -137,7 +143,10 @@ function DrawerRouteView({ drawer }: { drawer: DrawerConfig }) {
         dragStart.current = event.clientX;
       }}
       onPointerMove={(event: ReactPointerEvent) => {
-        if (dragStart.current !== null && dragStart.current - event.clientX > CLOSE_DRAG_DISTANCE) {
+        if (
+          dragStart.current !== null &&
+          (dragStart.current - event.clientX) * startward > CLOSE_DRAG_DISTANCE
+        ) {
           dragStart.current = null;
           close();
         }

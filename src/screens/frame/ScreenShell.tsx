@@ -1,7 +1,7 @@
-import { ThemeProvider } from "@mui/material/styles";
 import type { CSSProperties, ReactNode } from "react";
 import { useAppConfig } from "../../content/AppConfigContext.tsx";
 import type { ScreenConfig } from "../../content/records.ts";
+import { DirectedThemeProvider } from "../../ui/locale/index.ts";
 import { BAR_AREA_HEIGHT } from "../appBarParts.tsx";
 import { useDrawerOpener } from "../drawer/useDrawerOpener.ts";
 import { BannerSlot } from "./BannerSlot.tsx";
@@ -34,9 +34,9 @@ export function ScreenShell({
 }) {
   const app = useAppConfig();
   return (
-    <ThemeProvider theme={config.theme ?? app.theme}>
+    <DirectedThemeProvider theme={config.theme ?? app.theme}>
       <ShellLayout config={config}>{children}</ShellLayout>
-    </ThemeProvider>
+    </DirectedThemeProvider>
   );
 }
 

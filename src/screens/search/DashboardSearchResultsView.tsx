@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
+import { useToolkitTexts } from "../../ui/locale/index.ts";
 import { useSearchResultsState } from "./SearchResultsState.tsx";
 import {
   dismissKeyboard,
@@ -23,6 +24,7 @@ const PROGRESS_HEIGHT = 1;
  */
 export function DashboardSearchResultsView({ overlap = 0 }: { overlap?: number }) {
   const { state } = useSearchResultsState();
+  const texts = useToolkitTexts();
   return (
     <Box
       data-search-results={state.kind}
@@ -41,7 +43,7 @@ export function DashboardSearchResultsView({ overlap = 0 }: { overlap?: number }
           <Box sx={{ height: `${overlap}px`, flex: "none" }} />
           <List disablePadding component="div" data-results-list>
             {state.loading ? (
-              <LinearProgress aria-label="Searching" sx={{ height: `${PROGRESS_HEIGHT}px` }} />
+              <LinearProgress aria-label={texts.searching} sx={{ height: `${PROGRESS_HEIGHT}px` }} />
             ) : null}
             {state.results.map((result) => (
               <SearchResultTile key={result.route} result={result} height={DASHBOARD_RESULT_ROW_HEIGHT} />

@@ -6,6 +6,7 @@ import OutlinedInput from "@mui/material/OutlinedInput";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { MIRROR_CLASS } from "../../ui/direction.ts";
+import { useToolkitTexts } from "../../ui/locale/index.ts";
 import type { SearchBarStatus, SearchBarStore } from "./SearchBarState.tsx";
 
 const SCROLL_PADDING = 20;
@@ -26,6 +27,7 @@ export function SearchField({
   onSearchChanged: (text: string) => void;
 }) {
   const theme = useTheme();
+  const texts = useToolkitTexts();
   // The field's own text, kept for as long as the field exists.
   const [text, setText] = useState("");
   const textRef = useRef(text);
@@ -79,14 +81,14 @@ export function SearchField({
       }}
       startAdornment={
         <InputAdornment position="start">
-          <IconButton aria-label="Close search" onClick={closeWithBackArrow} sx={{ color: iconColor }}>
+          <IconButton aria-label={texts.closeSearch} onClick={closeWithBackArrow} sx={{ color: iconColor }}>
             <ArrowBack className={MIRROR_CLASS} />
           </IconButton>
         </InputAdornment>
       }
       endAdornment={
         <InputAdornment position="end">
-          <IconButton aria-label="Search" onClick={searchAndClose} sx={{ color: iconColor }}>
+          <IconButton aria-label={texts.search} onClick={searchAndClose} sx={{ color: iconColor }}>
             <SearchIcon />
           </IconButton>
         </InputAdornment>
@@ -96,7 +98,10 @@ export function SearchField({
         borderRadius: `${CORNER_RADIUS}px`,
         backgroundColor: theme.palette.background.default,
         "& .MuiOutlinedInput-notchedOutline": { border: "none" },
-        "& input": { scrollMargin: `${SCROLL_PADDING}px` },
+        // Both sides alike (the field always has both buttons), whatever the direction.
+        paddingLeft: "14px",
+        paddingRight: "14px",
+        "& input": { paddingLeft: 0, paddingRight: 0, scrollMargin: `${SCROLL_PADDING}px` },
         "& input::placeholder": { color: alpha(theme.palette.text.primary, HINT_OPACITY), opacity: 1 },
       }}
     />

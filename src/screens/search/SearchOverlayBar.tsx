@@ -18,7 +18,7 @@ export interface SearchOverlayBarProps {
 
 /**
  * The search field bar that slides over the app bar while the search is open. It lies at the
- * top-right corner of the nearest positioned box; while closed it takes no taps, so the app bar
+ * top end corner of the nearest positioned box (the top right, mirrored in right-to-left layouts); while closed it takes no taps, so the app bar
  * below stays usable. While open, a back request closes the search instead of leaving the screen.
  */
 export function SearchOverlayBar({ height, onSearchChanged }: SearchOverlayBarProps) {
@@ -40,7 +40,7 @@ export function SearchOverlayBar({ height, onSearchChanged }: SearchOverlayBarPr
       sx={{
         position: "absolute",
         top: 0,
-        right: 0,
+        insetInlineEnd: 0,
         width: "100%",
         height,
         display: "flex",
@@ -49,7 +49,7 @@ export function SearchOverlayBar({ height, onSearchChanged }: SearchOverlayBarPr
         containerType: "inline-size",
       }}
     >
-      {/* The clip grows from the right edge; the content keeps the full width, anchored at the clip's left. */}
+      {/* The clip grows from the end edge; the content keeps the full width, anchored at the clip's start. */}
       <Box
         sx={{
           width: open ? "100%" : 0,

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
+import { useToolkitTexts } from "../../ui/locale/index.ts";
 
 export const FAILED_TEXT = "Error retrieving search data";
 export const NO_MATCHES_TEXT = "No matches found";
@@ -58,9 +59,10 @@ export function SearchResultsMessage({ text }: { text: string }) {
 
 /** The centred spinner shown while a search runs and nothing has been found yet. */
 export function SearchResultsSpinner() {
+  const texts = useToolkitTexts();
   return (
     <Box sx={centred}>
-      <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Searching" />
+      <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label={texts.searching} />
     </Box>
   );
 }

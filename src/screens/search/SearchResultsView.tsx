@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
+import { useToolkitTexts } from "../../ui/locale/index.ts";
 import { useSearchResultsState } from "./SearchResultsState.tsx";
 import {
   dismissKeyboard,
@@ -22,6 +23,7 @@ const NO_PROGRESS_GAP = 4;
  */
 export function SearchResultsView() {
   const { state } = useSearchResultsState();
+  const texts = useToolkitTexts();
   return (
     <Box
       data-search-results={state.kind}
@@ -42,7 +44,7 @@ export function SearchResultsView() {
         <Box sx={{ position: "relative", flex: "none" }}>
           <List disablePadding component="div" data-results-list sx={{ py: `${LIST_PADDING}px` }}>
             {state.loading ? (
-              <LinearProgress aria-label="Searching" />
+              <LinearProgress aria-label={texts.searching} />
             ) : (
               <Box sx={{ height: NO_PROGRESS_GAP }} />
             )}
