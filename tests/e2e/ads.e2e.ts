@@ -146,21 +146,34 @@ test.describe("when no native ad fills", () => {
   });
 });
 
-test("holds a navigation behind an interstitial and lets it through once the ad is closed", async ({
-  page,
-}) => {
-  await openSecondDashboard(page);
-  const interstitial = page.getByRole("dialog", { name: /test interstitial/ });
+const interstitialOn = (page: Page) => page.getByRole("dialog", { name: /test interstitial/ });
+const tapFirstButton = (page: Page) =>
+  currentScreen(page, "Dashboard page").locator("[data-tile=dashboardButton] button").first().click();
+
+/**
+ * From the second dashboard, opens its first page and comes back until an interstitial holds the
+ * page: the navigation threshold is at most 5, so at most three more visits until one comes.
+ */
+async function openPageUntilInterstitial(page: Page) {
+  const interstitial = interstitialOn(page);
   const webView = currentScreen(page, "Web view page");
-  // The navigation threshold is at most 5: at most three more visits until an interstitial comes.
   for (let visit = 0; visit < 4; visit++) {
-    await currentScreen(page, "Dashboard page").locator("[data-tile=dashboardButton] button").first().click();
+    await tapFirstButton(page);
     await expect.poll(async () => (await interstitial.isVisible()) || (await webView.isVisible())).toBe(true);
     if (await interstitial.isVisible()) break;
     await page.goBack();
     await expect(currentScreen(page, "Dashboard page")).toBeVisible();
   }
   await expect(interstitial).toBeVisible();
+  return interstitial;
+}
+
+test("holds a navigation behind an interstitial and lets it through once the ad is closed", async ({
+  page,
+}) => {
+  await openSecondDashboard(page);
+  const interstitial = await openPageUntilInterstitial(page);
+  const webView = currentScreen(page, "Web view page");
   await expect(interstitial.getByText("Test Ad", { exact: true })).toBeVisible();
   await expect(webView).toHaveCount(0);
   // AdMob comes first in the configured order and has loaded at start-up.
@@ -175,6 +188,47 @@ test("holds a navigation behind an interstitial and lets it through once the ad 
   await expect
     .poll(async () => (await kindsOf(page, "admob")).filter((k) => k === "loadInterstitial").length)
     .toBe(2);
+});
+
+test("with a remote interstitial delay of 0, one tap shows one interstitial", async ({ page }) => {
+  let replied: () => void = () => {};
+  const reply = new Promise<void>((resolve) => {
+    replied = resolve;
+  });
+  await page.route("**/v3/ping/**", async (route) => {
+    // Answered once start-up has set its own delay, so that the reply's delay is the one that holds.
+    await expect(currentScreen(page, "Dashboard page")).toBeVisible();
+    await route.fulfill({
+      status: 200,
+      contentType: "application/json",
+      headers: { "access-control-allow-origin": "*" },
+      body: JSON.stringify({ isEnabled: true, interstitialDelay: 0 }),
+    });
+    replied();
+  });
+  await openSecondDashboard(page);
+  await reply;
+  await expect.poll(() => kindsOf(page, "reporting")).toContain("response");
+  const webView = currentScreen(page, "Web view page");
+  const impressions = () => analyticsEvents(page, "v3-imp-interstitial-ad");
+
+  const first = await openPageUntilInterstitial(page);
+  await expect(first).toHaveAccessibleName("AdMob test interstitial");
+  await first.getByRole("button", { name: "Close ad" }).click();
+  // The page the ad held opens, and its push brings no second ad.
+  await expect(webView).toBeVisible();
+  await expect(interstitialOn(page)).toHaveCount(0);
+  expect(await impressions()).toEqual([{ name: "adMobInterstitial" }]);
+
+  // The next tap is a navigation of its own: with delay 0 it shows the next ready network.
+  await page.goBack();
+  await tapFirstButton(page);
+  const second = interstitialOn(page);
+  await expect(second).toHaveAccessibleName("AppLovin MAX test interstitial");
+  await second.getByRole("button", { name: "Close ad" }).click();
+  await expect(webView).toBeVisible();
+  await expect(interstitialOn(page)).toHaveCount(0);
+  await expect.poll(impressions).toEqual([{ name: "adMobInterstitial" }, { name: "applovinInterstitial" }]);
 });
 
 test.describe("when the AdMob start never answers", () => {

@@ -1,12 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { NavigationCoordinator } from "../../content/NavigationCoordinator.ts";
+import { NavigationCoordinator, type NavigationListener } from "../../content/NavigationCoordinator.ts";
 import type { ScreenConfig } from "../../content/records.ts";
 import type { AdSdks } from "../ports/AdSdks.ts";
 import { SharedNetworkState } from "../SharedNetworkState.ts";
 import { FakeInterstitialProvider, fixedRandom, ManualClock, screenConfig } from "../testing.ts";
 import { InterstitialManager } from "./InterstitialManager.ts";
 
-function setUp(options: { reportingEnabled?: boolean; serverEnabled?: boolean } = {}) {
+/** A listener asked before the manager: the manager's question then comes after an await. */
+const askedFirst: NavigationListener = { beforeNavigate: async () => false, onNavigate: () => {} };
+
+function setUp(
+  options: {
+    reportingEnabled?: boolean;
+    serverEnabled?: boolean;
+    listenersBefore?: NavigationListener[];
+  } = {},
+) {
   const clock = new ManualClock();
   const analytics: [string, Record<string, string>][] = [];
   const manager = new InterstitialManager({
@@ -42,6 +51,7 @@ function setUp(options: { reportingEnabled?: boolean; serverEnabled?: boolean } 
   );
   // As advertising start-up does it; 0.25 draws a threshold of 3.
   manager.providers.push(...providers);
+  for (const listener of options.listenersBefore ?? []) coordinator.addListener(listener);
   coordinator.addListener(manager);
   manager.setDelay(240_000);
   manager.markSetUp();
@@ -58,10 +68,12 @@ function setUp(options: { reportingEnabled?: boolean; serverEnabled?: boolean } 
     await navigate(target);
     const shown = providers.find((p, i) => p.shows > (before[i] ?? 0));
     if (shown) manager.resumeHeldNavigation();
+    await clock.advance(0);
     return shown?.providerName;
   };
   return {
     clock,
+    coordinator,
     manager,
     providers,
     admob,
@@ -187,6 +199,7 @@ describe("InterstitialManager", () => {
     t.admob.loaded = true;
     await t.navigate(screenConfig({ route: "/custompage_lost" }));
     // The ad never appears, so no close resumes the navigation; the user stays where they were.
+    t.manager.host.adNotShown(t.admob);
     await t.clock.advance(10_000);
     await t.navigate(screenConfig({ route: "/custompage_next" }));
     expect(t.opened.slice(-1)).toEqual(["/custompage_next"]);
@@ -210,6 +223,61 @@ describe("InterstitialManager", () => {
       expect(t.admob.readyAsks).toBe(1);
     },
   );
+
+  it.each([
+    { name: "the manager is asked first", listenersBefore: [] },
+    { name: "another listener is asked first", listenersBefore: [askedFirst] },
+  ])(
+    "with delay 0, shows one interstitial per tap: none for the push the closed ad lets through ($name)",
+    async ({ listenersBefore }) => {
+      const t = setUp({ listenersBefore });
+      t.manager.setDelay(0);
+      for (let i = 0; i < 3; i++) await t.navigate();
+      for (const p of t.providers) p.loaded = true;
+      const page = screenConfig({ route: "/custompage_tapped" });
+      // As the navigator observer does: the push runs the coordinator again, with nothing to proceed.
+      const tap = () =>
+        t.coordinator.navigate(page, () => {
+          t.opened.push(page.route);
+          void t.coordinator.navigate(page, () => {});
+        });
+      const shows = () => t.providers.map((p) => p.shows);
+
+      await tap();
+      expect(shows()).toEqual([1, 0, 0]);
+      t.manager.host.adClosed(t.admob);
+      await t.clock.advance(0);
+      expect(t.opened.filter((r) => r === page.route)).toHaveLength(1);
+      expect(shows()).toEqual([1, 0, 0]);
+
+      // The next tap is a navigation of its own and may show the next network.
+      await tap();
+      expect(shows()).toEqual([1, 1, 0]);
+    },
+  );
+
+  it("shows none while one is on screen, and keeps the navigation held for it", async () => {
+    const t = setUp();
+    t.manager.setDelay(0);
+    for (let i = 0; i < 3; i++) await t.navigate();
+    for (const p of t.providers) p.loaded = true;
+    await t.navigate(screenConfig({ route: "/custompage_held" }));
+    await t.navigate(screenConfig({ route: "/custompage_meanwhile" }));
+    expect(t.providers.map((p) => p.shows)).toEqual([1, 0, 0]);
+    t.manager.host.adClosed(t.admob);
+    expect(t.opened.slice(-2)).toEqual(["/custompage_meanwhile", "/custompage_held"]);
+  });
+
+  it("may show again once the ad on screen was not shown after all", async () => {
+    const t = setUp();
+    t.manager.setDelay(0);
+    for (let i = 0; i < 3; i++) await t.navigate();
+    t.admob.loaded = true;
+    await t.navigate();
+    t.manager.host.adNotShown(t.admob);
+    await t.navigate();
+    expect(t.admob.shows).toBe(2);
+  });
 
   it("logs the impression with the provider name, then reports the network short name", async () => {
     const t = setUp();

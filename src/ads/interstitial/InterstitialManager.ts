@@ -46,6 +46,10 @@ export class InterstitialManager implements NavigationListener {
   private threshold = 0;
   private isSetUp = false;
   private reporting: InterstitialReporting | undefined;
+  /** The provider whose ad is on screen, from the show until it closes or turns out not to appear. */
+  private onScreen: InterstitialProvider | undefined;
+  /** Set while the navigation a closed ad let go is still going through (its push runs the coordinator again). */
+  private resuming = false;
 
   /** What the providers reach: the SDKs and clocks, and the three signals of a shown ad. */
   readonly host: InterstitialHost;
@@ -60,7 +64,9 @@ export class InterstitialManager implements NavigationListener {
       shared: deps.shared,
       adShown: (provider) => this.reportImpression(provider),
       adClosed: () => this.resumeHeldNavigation(),
-      adNotShown: () => {},
+      adNotShown: (provider) => {
+        if (this.onScreen === provider) this.onScreen = undefined;
+      },
     };
   }
 
@@ -97,6 +103,11 @@ export class InterstitialManager implements NavigationListener {
     return this.held !== undefined;
   }
 
+  /** Whether an interstitial is on screen (or on its way there). */
+  get showing(): boolean {
+    return this.onScreen !== undefined;
+  }
+
   markSetUp(): void {
     this.isSetUp = true;
   }
@@ -111,6 +122,9 @@ export class InterstitialManager implements NavigationListener {
   }
 
   async beforeNavigate(target: ScreenConfig, proceed: () => void): Promise<boolean> {
+    // One interstitial per navigation: not over another one (the navigation held for it stays held),
+    // and not for the push of the navigation that a closed ad lets through, whatever the delay.
+    if (this.onScreen || this.resuming) return false;
     if (this.count < this.threshold) return false;
     if (this.providers.length === 0) return false;
     if (!target.interstitialOn || target.interstitialProviders.length === 0) return false;
@@ -128,33 +142,43 @@ export class InterstitialManager implements NavigationListener {
       if (!candidate.isReady()) continue;
       if (!this.showAllowed()) continue;
       if (candidate !== this.lastProvider) {
-        this.held = proceed;
-        this.lastShown = now;
         this.lastProvider = candidate;
-        candidate.showInterstitial();
+        this.show(candidate, proceed, now);
         return true;
       }
       fallback = candidate;
     }
     if (fallback) {
-      this.held = proceed;
-      this.lastShown = now;
-      fallback.showInterstitial();
+      this.show(fallback, proceed, now);
       return true;
     }
     return false;
+  }
+
+  private show(provider: InterstitialProvider, proceed: () => void, now: number): void {
+    this.held = proceed;
+    this.lastShown = now;
+    this.onScreen = provider;
+    provider.showInterstitial();
   }
 
   onNavigate(_target: ScreenConfig): void {
     this.count += 1;
   }
 
-  /** Lets a held navigation go on, once; called by a provider whose ad closed. */
+  /** Lets a held navigation go on, once; called when the ad on screen closed. */
   resumeHeldNavigation(): void {
     const proceed = this.held;
-    // Forget first, so a navigation started by proceed may be held anew.
     this.held = undefined;
-    proceed?.();
+    this.onScreen = undefined;
+    if (!proceed) return;
+    // The push that proceed makes runs the coordinator again, at once or after the listeners asked
+    // before this one; until the current task ends, that run belongs to this navigation.
+    this.resuming = true;
+    this.deps.timers.setTimeout(() => {
+      this.resuming = false;
+    }, 0);
+    proceed();
   }
 
   /** Logs an interstitial impression and reports it to the reporting service. */
