@@ -1,4 +1,4 @@
-import { dirname, join, resolve } from "node:path";
+import { dirname, isAbsolute, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type StandInPorts, withLocalServicePorts } from "./localServicePorts.ts";
 import type { CompiledAppConfig } from "./schema.ts";
@@ -19,6 +19,12 @@ export const ASSET_FOLDER = "app";
 const here = dirname(fileURLToPath(import.meta.url));
 /** The page error page the run-time ships, used when an app brings none of its own. */
 export const DEFAULT_SYSTEM_ERROR_PAGE = resolve(here, "../src/web/defaultSystemErrorPage.html");
+
+/** A path as the terminal shows it to the builder: relative when it is under the working directory. */
+export function shownPath(path: string): string {
+  const rel = relative(process.cwd(), path);
+  return rel === "" ? "." : rel.startsWith("..") || isAbsolute(rel) ? path : rel;
+}
 
 export class InvalidAppError extends Error {
   constructor(

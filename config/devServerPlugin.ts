@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { extname, isAbsolute, join, relative, sep } from "node:path";
+import { extname, join, relative, sep } from "node:path";
 import type { Plugin, ViteDevServer } from "vite";
 import {
   type AppSource,
@@ -8,6 +8,7 @@ import {
   DEFAULT_SYSTEM_ERROR_PAGE,
   InvalidAppError,
   RESOLVED_VIRTUAL_APP_ID,
+  shownPath,
 } from "./appSource.ts";
 import { codeFrame, locateJsonPath, type TextLocation } from "./problemLocation.ts";
 import { CONFIG_FILE, fileForAssetKey, formatProblem, SYSTEM_ERROR_PAGE_KEY } from "./validate.ts";
@@ -29,12 +30,6 @@ const CONTENT_TYPES: Record<string, string> = {
  * the watcher reports up to 100 ms late): act once per burst.
  */
 const SETTLE_MS = 150;
-
-/** A directory as the terminal shows it: relative when it is under the working directory. */
-function shownPath(dir: string): string {
-  const rel = relative(process.cwd(), dir);
-  return rel === "" ? "." : rel.startsWith("..") || isAbsolute(rel) ? dir : rel;
-}
 
 /** What Vite's error overlay shows: the message, the file with its line and column, a code frame. */
 export interface OverlayError {

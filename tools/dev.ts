@@ -1,6 +1,7 @@
 import { existsSync, statSync } from "node:fs";
-import { join, relative, resolve } from "node:path";
+import { join, resolve } from "node:path";
 import { createServer } from "vite";
+import { shownPath } from "../config/appSource.ts";
 import { CONFIG_FILE } from "../config/validate.ts";
 import { parseCommandLine, UsageError } from "./commandLine.ts";
 import { PORTS, portOf } from "./ports.ts";
@@ -52,7 +53,7 @@ try {
   await standIns?.close();
   process.exit(1);
 }
-console.log(`\n  Running ${relative(process.cwd(), appDir) || "."}: edits in it reload the app.`);
+console.log(`\n  Running ${shownPath(appDir)}: edits in it reload the app.`);
 server.printUrls();
 if (standIns) {
   console.log(`  Reporting stand-in: ${standIns.reporting.url}`);

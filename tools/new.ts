@@ -1,0 +1,93 @@
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
+import { basename, dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import sharp from "sharp";
+import { shownPath } from "../config/appSource.ts";
+import { assetKeyForFile, CONFIG_FILE, formatProblem, validateConfigText } from "../config/validate.ts";
+import { parseCommandLine, UsageError } from "./commandLine.ts";
+import {
+  appNameFromDir,
+  packageIdFromName,
+  randomHex,
+  randomIds,
+  type StarterFiles,
+  starterApp,
+} from "./starterApp.ts";
+
+/** The format's JSON Schema, when this checkout has it: the starter points editors at it. */
+const SCHEMA_FILE = fileURLToPath(new URL("../config/app.config.schema.json", import.meta.url));
+
+/** Writes the starter's files into `appDir`, drawing its pictures as JPEG. */
+export async function writeStarter(appDir: string, files: StarterFiles): Promise<void> {
+  for (const [path, text] of files.texts) {
+    mkdirSync(dirname(join(appDir, path)), { recursive: true });
+    writeFileSync(join(appDir, path), text);
+  }
+  for (const [path, svg] of files.pictures) {
+    mkdirSync(dirname(join(appDir, path)), { recursive: true });
+    await sharp(Buffer.from(svg)).jpeg({ quality: 80, progressive: true }).toFile(join(appDir, path));
+  }
+}
+
+/** What the validator finds in the starter's files before they are written (the options may be wrong). */
+export function starterProblems(files: StarterFiles): string[] {
+  const assetKeys = [...files.texts.keys(), ...files.pictures.keys()]
+    .filter((path) => path.startsWith("assets/"))
+    .map((path) => assetKeyForFile(path.slice("assets/".length)));
+  const result = validateConfigText(files.texts.get(CONFIG_FILE)!, new Set(assetKeys));
+  return result.ok ? [] : result.problems.map(formatProblem);
+}
+
+/** The `$schema` address for an app in `appDir`: the checkout's schema file, relative to it. */
+export function schemaAddress(appDir: string, schemaFile = SCHEMA_FILE): string | undefined {
+  if (!existsSync(schemaFile)) return undefined;
+  return relative(appDir, schemaFile).split("\\").join("/");
+}
+
+const USAGE = `usage: npm run new -- <dir> [--name "<app name>"] [--package <package id>]
+
+Writes a new app into <dir> (which must not exist or be empty): two dashboards, a custom page,
+the drawer, the About page and the error pages, ready for \`npm run dev -- --app <dir>\`.
+
+  --name <text>      the app's name (default: from the directory's name)
+  --package <id>     its package id, reverse-domain (default: org.example.<name>)`;
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename);
+if (isMain) {
+  const { values, positionals } = parseCommandLine(
+    USAGE,
+    { name: { type: "string" }, package: { type: "string" } },
+    undefined,
+    (p) => {
+      if (p.positionals.length !== 1) throw new UsageError("give one directory to write the app into.");
+      const dir = resolve(p.positionals[0]!);
+      if (existsSync(dir) && readdirSync(dir).length > 0) {
+        throw new UsageError(`${p.positionals[0]} is not empty; nothing was written.`);
+      }
+    },
+  );
+  const appDir = resolve(positionals[0]!);
+  const appName = values.name?.trim() || appNameFromDir(basename(appDir));
+  const files = starterApp({
+    appName,
+    packageId: values.package ?? packageIdFromName(appName),
+    startTime: Math.floor(Date.now() / 1000),
+    hex: randomHex,
+    ids: randomIds(),
+    schema: schemaAddress(appDir),
+  });
+  // The options end up in the configuration: check it before anything is written.
+  const problems = starterProblems(files);
+  if (problems.length > 0) {
+    console.error(`The app would not be valid; nothing was written:\n  ${problems.join("\n  ")}\n\n${USAGE}`);
+    process.exit(2);
+  }
+  await writeStarter(appDir, files);
+  const shown = shownPath(appDir);
+  console.log(`Wrote "${appName}" into ${shown}. Run it with:
+
+  npm run dev -- --app ${shown}
+
+Then edit ${join(shown, "app.config.json")} and the pages under ${join(shown, "assets")}; docs/configuration.md
+describes every member. Before you publish: put your own ad units, reporting address and keys in.`);
+}

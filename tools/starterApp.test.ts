@@ -1,0 +1,103 @@
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { validateAppDir } from "../config/validate.ts";
+import { buildApp } from "./build.ts";
+import { writeStarter } from "./new.ts";
+import { appNameFromDir, packageIdFromName, randomHex, randomIds, starterApp } from "./starterApp.ts";
+
+const root = mkdtempSync(join(tmpdir(), "velmora-starter-"));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+const NAME_FORMS = {
+  route: /^\/(dashboard|custompage)_(\d{10})_[0-9a-f]{10}$/,
+  key: /^(titlelistgroup|nativeadcard|dashboardbutton)_(\d{10})_[0-9a-f]{10}$/,
+};
+
+describe("the starter", () => {
+  it("writes an app that validates without a warning, with every name in the builder's forms, and builds", async () => {
+    const before = Math.floor(Date.now() / 1000);
+    const appDir = join(root, "harbour-walks");
+    await writeStarter(
+      appDir,
+      starterApp({
+        appName: "Harbour Walks",
+        packageId: "org.example.harbourwalks",
+        startTime: before,
+        hex: randomHex,
+        ids: randomIds(),
+      }),
+    );
+    const result = validateAppDir(appDir);
+    expect(result.ok ? [] : result.problems).toEqual([]);
+    expect(result.warnings).toEqual([]);
+    if (!result.ok) return;
+    expect(result.summary).toMatchObject({ dashboards: 2, customPages: 1, aboutPages: 1 });
+
+    const { config } = result;
+    const routes = config.screens.map((e) => e.config.route).filter((r) => r !== "/about");
+    const keys = config.screens.flatMap((e) => Object.keys(e.items)).filter((k) => !k.startsWith("/"));
+    for (const [names, form] of [
+      [routes, NAME_FORMS.route],
+      [keys, NAME_FORMS.key],
+    ] as const) {
+      for (const name of names) {
+        const time = Number(form.exec(name)?.[2]);
+        expect(time, name).toBeGreaterThanOrEqual(before);
+        expect(time, name).toBeLessThan(before + 60);
+      }
+    }
+    expect(new Set([...routes, ...keys]).size).toBe(routes.length + keys.length);
+    expect(config.screens.find((e) => e.config.route === config.homeRoute)?.config.navigationMode).toBe(
+      "drawer",
+    );
+
+    // The page carries an in-app link to a screen of the app and a telephone link.
+    const page = config.screens.find((e) => e.kind === "customPage")!;
+    const html = readFileSync(join(appDir, "assets", (page.config as { document: string }).document), "utf8");
+    const inApp = /href="velmoraV3:\/\/([^"/]+)"/.exec(html)?.[1];
+    expect(routes).toContain(`/${inApp}`);
+    expect(html).toMatch(/href="tel:\+\d+"/);
+
+    const out = join(root, "dist");
+    await buildApp(appDir, out, true);
+    expect(readFileSync(join(out, "index.html"), "utf8")).toContain("<title>Harbour Walks</title>");
+    const manifest = JSON.parse(readFileSync(join(out, "manifest.webmanifest"), "utf8"));
+    expect(manifest).toMatchObject({
+      name: "Harbour Walks",
+      short_name: "Harbour",
+      id: "org.example.harbourwalks",
+    });
+    for (const file of [
+      "icons/icon-512.png",
+      "icons/maskable-512.png",
+      "apple-touch-icon.png",
+      "icons/icon.svg",
+    ]) {
+      expect(existsSync(join(out, file)), file).toBe(true);
+    }
+    expect(existsSync(join(out, "app", (page.config as { document: string }).document))).toBe(true);
+  }, 120_000);
+
+  it.each([
+    ["my-tide-app", "My Tide App", "org.example.mytideapp"],
+    ["2048", "2048", "org.example.app2048"],
+    ["---", "My App", "org.example.myapp"],
+  ])("names the app in %j %j, with the package id %j", (dir, name, packageId) => {
+    expect(appNameFromDir(dir)).toBe(name);
+    expect(packageIdFromName(name)).toBe(packageId);
+  });
+
+  it("writes nothing into a directory that is not empty", () => {
+    const dir = join(root, "taken");
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, "notes.txt"), "mine");
+    const run = spawnSync(process.execPath, ["--import", "tsx", "tools/new.ts", dir], { encoding: "utf8" });
+    expect(run.status).toBe(2);
+    expect(run.stderr).toContain("is not empty; nothing was written");
+    expect(readFileSync(join(dir, "notes.txt"), "utf8")).toBe("mine");
+    expect(existsSync(join(dir, "app.config.json"))).toBe(false);
+  }, 30_000);
+});
