@@ -62,7 +62,7 @@ describe("the starter", () => {
     expect(html).toMatch(/href="tel:\+\d+"/);
 
     const out = join(root, "dist");
-    await buildApp(appDir, out, true);
+    await buildApp(appDir, out, { quiet: true });
     expect(readFileSync(join(out, "index.html"), "utf8")).toContain("<title>Harbour Walks</title>");
     const manifest = JSON.parse(readFileSync(join(out, "manifest.webmanifest"), "utf8"));
     expect(manifest).toMatchObject({
