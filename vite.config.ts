@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { servedOutput } from "./config/servedOutput.ts";
+import { appServiceWorker } from "./config/serviceWorkerPlugin.ts";
 import { velmoraApp } from "./config/vitePlugin.ts";
 import { chosenPortOf, portOf } from "./tools/ports.ts";
 
@@ -12,6 +13,7 @@ export default defineConfig({
     velmoraApp(appDir, {
       standInPorts: { reporting: chosenPortOf("reporting"), errorIngest: chosenPortOf("errorIngest") },
     }),
+    appServiceWorker(),
     // Last: it compresses what every other plugin has written.
     servedOutput(),
   ],

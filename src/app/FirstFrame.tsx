@@ -70,11 +70,3 @@ export function AfterPhase({ phase, children }: { phase: Promise<void>; children
   }, [phase]);
   return ready ? children : null;
 }
-
-/** Installed apps keep working offline; registered once the start has settled, so its downloads wait. */
-export function registerServiceWorker(): void {
-  if (!("serviceWorker" in navigator) || import.meta.env.DEV) return;
-  navigator.serviceWorker.register("/sw.js").catch(() => {
-    // Without a service worker the app still runs; it only loses offline use.
-  });
-}

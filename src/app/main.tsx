@@ -41,7 +41,7 @@ import { JournaledHttpClient } from "../sandbox/JournaledHttpClient.ts";
 import { journal } from "../sandbox/journal.ts";
 import { readSandboxSettings, SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
 import { AppRoot } from "./AppRoot.tsx";
-import { AfterPhase, createStartPhases, FirstFrame, registerServiceWorker } from "./FirstFrame.tsx";
+import { AfterPhase, createStartPhases, FirstFrame } from "./FirstFrame.tsx";
 import { journalingUrlLauncher } from "./journalingUrlLauncher.ts";
 import { startApp } from "./startup.ts";
 
@@ -83,6 +83,11 @@ const DeveloperPanel =
     ? lazy(() => import("../sandbox/DeveloperPanel.tsx").then((m) => ({ default: m.DeveloperPanel })))
     : undefined;
 
+// Registered once the start has settled, so the service worker's downloads never compete with it.
+const ServiceWorkerUpdate = lazy(() =>
+  import("../offline/ServiceWorkerUpdate.tsx").then((m) => ({ default: m.ServiceWorkerUpdate })),
+);
+
 let coordinator: NavigationCoordinator | undefined;
 /** The process-wide coordinator, created empty on first use. */
 const navigationCoordinator = () => {
@@ -111,7 +116,6 @@ const platform: PlatformServices = {
 
 // Once the start has settled, the views of the other screens load, so a tap does not wait for them.
 void phases.settled.then(() => {
-  registerServiceWorker();
   void import("../screens/dashboard/SearchDashboardBody.tsx");
   void import("../screens/dashboard/NativeAdCardTile.tsx");
   void import("../ads/banner/BannerSlotView.tsx");
@@ -190,6 +194,13 @@ void startApp(compiledConfig, {
           wrapNavigator={(navigator) => (
             <AdsProvider services={adServices}>
               {navigator}
+              {!import.meta.env.DEV && (
+                <AfterPhase phase={phases.settled}>
+                  <Suspense fallback={null}>
+                    <ServiceWorkerUpdate />
+                  </Suspense>
+                </AfterPhase>
+              )}
               {DeveloperPanel && (
                 <AfterPhase phase={phases.settled}>
                   <Suspense fallback={null}>

@@ -64,3 +64,12 @@ export { expect };
 export function currentScreen(page: Page, label: "Dashboard page" | "Web view page" | "About page") {
   return page.locator(`.velmora-route:not([inert]) [aria-label="${label}"]`).first();
 }
+
+/** A first visit: the home dashboard shows, and the service worker has stored the app and controls the page. */
+export async function visitOnce(page: Page) {
+  await page.goto("/");
+  await expect(currentScreen(page, "Dashboard page")).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
+    timeout: 20_000,
+  });
+}

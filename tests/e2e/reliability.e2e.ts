@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { currentScreen, expect, journal, QUIET_SANDBOX, test } from "./fixtures.ts";
+import { currentScreen, expect, journal, QUIET_SANDBOX, test, visitOnce } from "./fixtures.ts";
 
 /** The home dashboard is on screen with its tiles, and the launch screen is gone. */
 async function expectHomeShown(page: Page) {
@@ -44,6 +44,13 @@ const faults: {
   {
     name: "the error ingest never answers",
     arrange: (page) => neverAnswer(page, "**/api/*/envelope/**"),
+  },
+  {
+    name: "the network is gone after one visit",
+    arrange: async (page) => {
+      await visitOnce(page);
+      await page.context().setOffline(true);
+    },
   },
 ];
 

@@ -1,0 +1,40 @@
+import type { PluginOption } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+/** Files of a build that the service worker stores at install, relative to the build's folder. */
+export const PRECACHED_FILES = [
+  "index.html",
+  "manifest.webmanifest",
+  "icon.svg",
+  // The bundle: scripts (the configuration is compiled into them), styles, and the fonts browsers
+  // load (woff2; the older formats beside them are never fetched by a browser that runs the app).
+  "_app/**/*.{js,css,woff2}",
+  // The app's own assets: pages, their files, images, error pages.
+  "app/**/*",
+];
+
+/**
+ * Builds the service worker (src/offline/sw.ts) into the site's root as /sw.js, with the list of
+ * every file to store, their revisions taken from the build's output. Registration and the update
+ * prompt are the app's own (src/offline/ServiceWorkerUpdate.tsx); the web manifest is written by the
+ * app plugin.
+ */
+export function appServiceWorker(): PluginOption {
+  return VitePWA({
+    strategies: "injectManifest",
+    srcDir: "src/offline",
+    filename: "sw.ts",
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      globPatterns: PRECACHED_FILES,
+      // The compressed copies are the server's business; maps are not served.
+      globIgnores: ["**/*.br", "**/*.gz", "**/*.map"],
+      // The worker's source map would be served beside it; error reporting never sees the worker.
+      sourcemap: false,
+      // A larger file fails the build (the plugin's default) rather than go missing offline.
+      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      rollupFormat: "iife",
+    },
+  });
+}

@@ -1,0 +1,103 @@
+import type { Page } from "@playwright/test";
+import {
+  currentScreen,
+  customPages,
+  expect,
+  homeRoute,
+  QUIET_SANDBOX,
+  secondDashboard,
+  test,
+  visitOnce,
+} from "./fixtures.ts";
+
+const NO_FILL = { outcome: "noFill", latencyMs: 0 };
+// No interstitial may hold a navigation of this journey.
+test.use({
+  sandbox: {
+    ...QUIET_SANDBOX,
+    ads: {
+      admob: { interstitial: NO_FILL },
+      facebook: { interstitial: NO_FILL },
+      applovin: { interstitial: NO_FILL },
+    },
+  },
+});
+
+/** Whether the screen on top shows images and every one of them can be loaded. */
+function imagesLoad(page: Page) {
+  return page.locator(".velmora-route:not([inert]) *").evaluateAll(async (elements) => {
+    const urls = new Set<string>();
+    for (const element of elements) {
+      const match = /url\("([^"]+)"\)/.exec(getComputedStyle(element).backgroundImage);
+      if (match) urls.add(match[1]!);
+    }
+    const loads = [...urls].map(
+      (url) =>
+        new Promise<boolean>((resolve) => {
+          const image = new Image();
+          image.onload = () => resolve(image.naturalWidth > 0);
+          image.onerror = () => resolve(false);
+          image.src = url;
+        }),
+    );
+    return urls.size > 0 && (await Promise.all(loads)).every(Boolean);
+  });
+}
+
+test("after one visit the app works offline: reload, another dashboard, a page never opened, About", async ({
+  page,
+  context,
+}) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+
+  await page.reload();
+  const home = currentScreen(page, "Dashboard page");
+  await expect(home).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${homeRoute}$`));
+  await expect.poll(() => imagesLoad(page)).toBe(true);
+
+  await home.locator("[data-tile=dashboardButton] button").first().click();
+  await expect(
+    currentScreen(page, "Dashboard page").getByRole("heading", { name: "Dashboard" }),
+  ).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${secondDashboard.route}$`));
+  await expect.poll(() => imagesLoad(page)).toBe(true);
+
+  const page1 = customPages.find((p) => p.title === "Finding a Dark Site")!;
+  await currentScreen(page, "Dashboard page").getByRole("button", { name: page1.title }).click();
+  const webView = currentScreen(page, "Web view page").frameLocator("iframe");
+  await expect(webView.getByRole("heading", { level: 1 })).toHaveText(page1.title);
+
+  // A screen opened by its address is served the stored app as well.
+  await page.goto("/about");
+  await expect(currentScreen(page, "About page")).toBeVisible();
+  const other = customPages.find((p) => p.title === "Aurora")!;
+  await page.goto(other.route);
+  await expect(
+    currentScreen(page, "Web view page").frameLocator("iframe").getByRole("heading", { level: 1 }),
+  ).toHaveText(other.title);
+});
+
+test("offline, an address under /app/ that the build does not have is not answered with the app", async ({
+  page,
+  context,
+}) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+  await expect(page.goto("/app/downloaded_assets/no-such-page/index.html")).rejects.toThrow(
+    /ERR_INTERNET_DISCONNECTED/,
+  );
+});
+
+test("the worker keeps its caches under the app's prefix and deletes an earlier worker's on taking over", async ({
+  page,
+}) => {
+  // What the app's first worker left behind on devices that ran it.
+  await page.addInitScript(() => {
+    void caches.open("velmora-v1");
+  });
+  await visitOnce(page);
+  const names = await page.evaluate(() => caches.keys());
+  expect(names).toEqual([expect.stringMatching(/^velmora-precache-v2-/)]);
+});
