@@ -3,9 +3,9 @@ import { VitePWA } from "vite-plugin-pwa";
 
 /** Files of a build that the service worker stores at install, relative to the build's folder. */
 export const PRECACHED_FILES = [
-  "index.html",
-  "manifest.webmanifest",
-  "icon.svg",
+  // The page, the web manifest and the app's icons.
+  "*.{html,webmanifest,svg,png,ico}",
+  "icons/**/*",
   // The bundle: scripts (the configuration is compiled into them), styles, and the fonts browsers
   // load (woff2; the older formats beside them are never fetched by a browser that runs the app).
   "_app/**/*.{js,css,woff2}",
