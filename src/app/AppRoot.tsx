@@ -4,7 +4,7 @@ import { AppConfigContext, NavigationCoordinatorContext } from "../content/AppCo
 import type { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
 import { PlatformContext, type PlatformServices } from "../platform/PlatformContext.tsx";
 import { DirectedThemeProvider, ToolkitLocaleProvider } from "../ui/locale/index.ts";
-import { BrowserHistorySync, NavigatorState, NavigatorView } from "../ui/navigator/index.ts";
+import { type BackOwners, BrowserHistorySync, NavigatorState, NavigatorView } from "../ui/navigator/index.ts";
 import type { AppConfig } from "./AppConfig.ts";
 import { LanguageContextProvider, type LanguageRepository } from "./LanguageRepository.tsx";
 import { textDirection } from "./locale.ts";
@@ -25,6 +25,8 @@ export interface AppRootProps {
   languageRepository?: LanguageRepository;
   /** The platform's back button; Capacitor's App plugin unless given. */
   backButton?: BackButtonSource;
+  /** Views above every route (full-screen ads, the consent form) that own Back while shown. */
+  backOwners?: BackOwners;
 }
 
 /** The root view: the state container's entries around the navigator, its routes, theme and locale. */
@@ -36,10 +38,11 @@ export function AppRoot({
   wrapNavigator,
   languageRepository,
   backButton = CapacitorApp,
+  backOwners,
 }: AppRootProps) {
   const [navigator] = useState(() => {
     const table = buildRouteTable(config.screens);
-    const state = new NavigatorState(table, appNavigatorObservers(config.screens, coordinator));
+    const state = new NavigatorState(table, appNavigatorObservers(config.screens, coordinator), backOwners);
     state.pushNamed(initialRouteName(initialPath, table, config.homeRoute));
     return state;
   });

@@ -40,6 +40,7 @@ import { createSandbox } from "../sandbox/installSandbox.ts";
 import { JournaledHttpClient } from "../sandbox/JournaledHttpClient.ts";
 import { journal } from "../sandbox/journal.ts";
 import { readSandboxSettings, SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
+import { BackOwners } from "../ui/navigator/index.ts";
 import { AppRoot } from "./AppRoot.tsx";
 import { AfterPhase, createStartPhases, FirstFrame } from "./FirstFrame.tsx";
 import { journalingUrlLauncher } from "./journalingUrlLauncher.ts";
@@ -52,6 +53,9 @@ const storage = new GuardedStorage(
 );
 
 // Web builds stand in for the SDKs that exist only natively; a native shell build brings its own.
+// Full-screen ads and the consent form own Back while shown; the navigator hands it to them.
+const backOwners = new BackOwners();
+
 const sandbox = SANDBOX_BUILD
   ? createSandbox({
       device: capacitorDevice,
@@ -59,6 +63,7 @@ const sandbox = SANDBOX_BUILD
       random: systemRandom,
       journal,
       settings: readSandboxSettings({ storage }),
+      backClaims: backOwners,
     })
   : undefined;
 
@@ -191,6 +196,7 @@ void startApp(compiledConfig, {
           coordinator={navigationCoordinator()}
           platform={platform}
           initialPath={window.location.pathname}
+          backOwners={backOwners}
           wrapNavigator={(navigator) => (
             <AdsProvider services={adServices}>
               {navigator}

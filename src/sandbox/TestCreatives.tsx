@@ -2,6 +2,7 @@ import CloseIcon from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
+import { useEffect, useRef } from "react";
 import { type CreativeNetwork, networkLabel, TestAdBadge } from "./testAdBadge.tsx";
 
 /** A banner test creative at its exact size. */
@@ -51,8 +52,13 @@ export function TestInterstitial({
   unit: string;
   onClose: () => void;
 }) {
+  // Focus moves to the ad, out of the page below (a web page's frame keeps its keys to itself).
+  const self = useRef<HTMLDivElement>(null);
+  useEffect(() => self.current?.focus(), []);
   return (
     <Box
+      ref={self}
+      tabIndex={-1}
       role="dialog"
       aria-modal="true"
       aria-label={`${networkLabel(network)} test interstitial`}
@@ -68,6 +74,7 @@ export function TestInterstitial({
         alignItems: "center",
         justifyContent: "center",
         gap: 1,
+        outline: "none",
       }}
     >
       <IconButton

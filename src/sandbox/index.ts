@@ -4,7 +4,12 @@ export { DeveloperPanel, type DeveloperPanelProps } from "./DeveloperPanel.tsx";
 export { createSandbox, type Sandbox, type SandboxOptions } from "./installSandbox.ts";
 export { JournaledHostChannel } from "./JournaledHostChannel.ts";
 export { JournaledHttpClient } from "./JournaledHttpClient.ts";
-export { documentOverlayHost, type OverlayHost } from "./OverlayHost.tsx";
+export {
+  type BackClaims,
+  createDocumentOverlayHost,
+  type OverlayHost,
+  type OverlayOptions,
+} from "./OverlayHost.tsx";
 export {
   DEFAULT_SANDBOX_SETTINGS,
   normaliseSandboxSettings,

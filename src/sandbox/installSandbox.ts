@@ -7,7 +7,7 @@ import { connectLogsToJournal } from "./connectLogsToJournal.ts";
 import { SandboxConsentPlatform } from "./consent/SandboxConsentPlatform.tsx";
 import { JournaledHostChannel } from "./JournaledHostChannel.ts";
 import { journal as processJournal, type SandboxJournal } from "./journal.ts";
-import { documentOverlayHost, type OverlayHost } from "./OverlayHost.tsx";
+import { type BackClaims, createDocumentOverlayHost, type OverlayHost } from "./OverlayHost.tsx";
 import type { SandboxContext } from "./SandboxContext.ts";
 import { readSandboxSettings, type SandboxSettings } from "./SandboxSettings.ts";
 import { sandboxDevice } from "./sandboxDevice.ts";
@@ -24,6 +24,8 @@ export interface SandboxOptions {
   readonly timers?: Timers;
   readonly journal?: SandboxJournal;
   readonly overlay?: OverlayHost;
+  /** Where the full-screen views claim Back while shown (the navigator's owners of Back). */
+  readonly backClaims?: BackClaims;
   /** Copy the developer log and standard output into the journal (default true). */
   readonly connectLogs?: boolean;
 }
@@ -55,7 +57,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     policies: new AdPolicyBook(settings, sandboxRandom),
     timers: options.timers ?? systemTimers,
     journal,
-    overlay: options.overlay ?? documentOverlayHost,
+    overlay: options.overlay ?? createDocumentOverlayHost(options.backClaims),
     random: sandboxRandom,
   };
   journal.record("sandbox", "settings", settings);

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../ads/testing.ts";
 import { DeveloperLog } from "../platform/developerLog.ts";
 import { systemRandom } from "../platform/system.ts";
+import { BackOwners } from "../ui/navigator/BackOwners.ts";
 import { connectLogsToJournal } from "./connectLogsToJournal.ts";
 import { DeveloperPanel } from "./DeveloperPanel.tsx";
 import { createSandbox } from "./installSandbox.ts";
@@ -12,13 +13,14 @@ import { normaliseSandboxSettings } from "./SandboxSettings.ts";
 
 afterEach(cleanup);
 
-function realSandbox(settings: unknown) {
+function realSandbox(settings: unknown, backClaims?: BackOwners) {
   const clock = new ManualClock();
   const journal = new SandboxJournal(() => 0);
   const sandbox = createSandbox({
     settings: normaliseSandboxSettings(settings).settings,
     timers: clock,
     journal,
+    backClaims,
     connectLogs: false,
     random: systemRandom,
     hostChannel: { invoke: async () => true },
@@ -74,6 +76,108 @@ describe("sandbox views", () => {
     expect(closed).toBe(true);
     expect(await consent.getConsentStatus()).toBe("obtained");
     expect(journal.entries("consent").at(-2)?.data).toEqual({ choice: "consent" });
+  });
+});
+
+type Sandboxed = ReturnType<typeof realSandbox>;
+const FILLS = { latencyMs: 0, outcome: "fill" };
+
+/** Brings each full-screen view up; answers its accessible name and the journal source of its back. */
+const FULL_SCREEN_VIEWS = [
+  {
+    view: "an AdMob interstitial",
+    closesOnBack: true,
+    name: "AdMob test interstitial",
+    source: "admob",
+    bringUp: async ({ sandbox, clock }: Sandboxed) => {
+      await sandbox.sdks.admob.loadInterstitial(
+        "unit",
+        {},
+        {
+          onAdLoaded: (ad) => void ad.show(),
+          onAdFailedToLoad: () => {},
+        },
+      );
+      await act(() => clock.advance(0));
+    },
+  },
+  {
+    view: "an Audience Network interstitial",
+    closesOnBack: true,
+    name: "Audience Network test interstitial",
+    source: "facebook",
+    bringUp: async ({ sandbox, clock }: Sandboxed) => {
+      await sandbox.sdks.facebook.loadInterstitialAd("placement");
+      await act(() => clock.advance(0));
+      await sandbox.sdks.facebook.showInterstitialAd(0);
+      await act(() => clock.advance(0));
+    },
+  },
+  {
+    view: "an AppLovin MAX interstitial",
+    closesOnBack: false,
+    name: "AppLovin MAX test interstitial",
+    source: "applovin",
+    bringUp: async ({ sandbox, clock }: Sandboxed) => {
+      sandbox.sdks.applovin.loadInterstitial("unit");
+      await act(() => clock.advance(0));
+      act(() => sandbox.sdks.applovin.showInterstitial("unit"));
+    },
+  },
+  {
+    view: "the consent form",
+    closesOnBack: false,
+    name: "This app asks for your consent",
+    source: "consent",
+    bringUp: async ({ sandbox }: Sandboxed) => {
+      const form = await sandbox.sdks.consent.loadConsentForm();
+      void sandbox.sdks.consent.showConsentForm(form);
+    },
+  },
+] as const;
+
+describe("full-screen views own Back while shown", () => {
+  it.each(
+    FULL_SCREEN_VIEWS.flatMap((v) => [
+      { ...v, press: "the navigator's back request" },
+      { ...v, press: "Escape" },
+    ]),
+  )("$view gets $press (closes: $closesOnBack), and nothing below it does", async (v) => {
+    const owners = new BackOwners();
+    const sandboxed = realSandbox(
+      {
+        ads: {
+          admob: { interstitial: FILLS },
+          facebook: { interstitial: FILLS },
+          applovin: { interstitial: FILLS },
+        },
+      },
+      owners,
+    );
+    await v.bringUp(sandboxed);
+    const dialog = await screen.findByRole("dialog", { name: v.name });
+    expect(owners.claimed).toBe(true);
+    const reachedPage = vi.fn();
+    document.addEventListener("keydown", reachedPage);
+    await act(async () => {
+      if (v.press === "Escape") fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+      else owners.take();
+    });
+    document.removeEventListener("keydown", reachedPage);
+    expect(reachedPage).not.toHaveBeenCalled();
+    expect(sandboxed.journal.entries(v.source).find((e) => e.kind === "backPressed")?.data).toMatchObject({
+      closes: v.closesOnBack,
+    });
+    if (v.closesOnBack) {
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(owners.claimed).toBe(false);
+    } else {
+      expect(dialog.isConnected).toBe(true);
+      // Its own control closes it, and Back goes to the page again.
+      const control = within(dialog).getByRole("button", { name: /^(Close ad|Consent)$/ });
+      await act(async () => fireEvent.click(control));
+      expect(owners.claimed).toBe(false);
+    }
   });
 });
 

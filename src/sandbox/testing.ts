@@ -4,18 +4,28 @@ import type { Timers } from "../platform/ports.ts";
 import { systemRandom } from "../platform/system.ts";
 import { createSandbox, type Sandbox } from "./installSandbox.ts";
 import { SandboxJournal } from "./journal.ts";
-import type { OverlayHost } from "./OverlayHost.tsx";
+import type { OverlayHost, OverlayOptions } from "./OverlayHost.tsx";
 import { normaliseSandboxSettings } from "./SandboxSettings.ts";
 
 export class RecordingOverlayHost implements OverlayHost {
   readonly open: ReactElement[] = [];
+  private readonly backs = new Map<ReactElement, OverlayOptions>();
 
-  show(element: ReactElement): () => void {
+  show(element: ReactElement, options: OverlayOptions = {}): () => void {
     this.open.push(element);
+    this.backs.set(element, options);
     return () => {
       const i = this.open.indexOf(element);
       if (i >= 0) this.open.splice(i, 1);
+      this.backs.delete(element);
     };
+  }
+
+  /** Acts as the user pressing Back while the top-most view is shown. */
+  back(): void {
+    const top = this.open.at(-1);
+    if (!top) throw new Error("Nothing is showing");
+    this.backs.get(top)?.onBack?.();
   }
 
   /** Acts as the user closing the top-most interstitial ("Close ad"). */

@@ -231,6 +231,58 @@ test("with a remote interstitial delay of 0, one tap shows one interstitial", as
   await expect.poll(impressions).toEqual([{ name: "adMobInterstitial" }, { name: "applovinInterstitial" }]);
 });
 
+/** Sandbox settings under which only the named network's interstitial fills. */
+const onlyInterstitialOf = (network: "admob" | "applovin") => ({
+  ...QUIET_SANDBOX,
+  ads: Object.fromEntries(
+    (["admob", "facebook", "applovin"] as const).map((n) => [
+      n,
+      { interstitial: { outcome: n === network ? "fill" : "noFill", latencyMs: 0 } },
+    ]),
+  ),
+});
+
+for (const { network, label, closesOnBack } of [
+  { network: "admob", label: "AdMob test interstitial", closesOnBack: true },
+  { network: "applovin", label: "AppLovin MAX test interstitial", closesOnBack: false },
+] as const) {
+  test.describe(`Back during ${label}`, () => {
+    test.use({ sandbox: onlyInterstitialOf(network) });
+
+    for (const press of ["browser Back", "Escape"] as const) {
+      test(`${press} goes to the ad, never to the screen under it; the held page lands on the stack it was meant for`, async ({
+        page,
+      }) => {
+        await openSecondDashboard(page);
+        const interstitial = await openPageUntilInterstitial(page);
+        await expect(interstitial).toHaveAccessibleName(label);
+        const webView = currentScreen(page, "Web view page");
+        const dashboard = currentScreen(page, "Dashboard page");
+
+        if (press === "browser Back") await page.goBack();
+        else await page.keyboard.press("Escape");
+        await expect
+          .poll(async () => (await journal(page, network)).some((e) => e.kind === "backPressed"))
+          .toBe(true);
+        if (closesOnBack) {
+          await expect(interstitial).toHaveCount(0);
+        } else {
+          await expect(interstitial).toBeVisible();
+          // Still the second dashboard under the ad.
+          await expect(dashboard.getByRole("heading", { name: "Dashboard" })).toBeAttached();
+          await interstitial.getByRole("button", { name: "Close ad" }).click();
+        }
+        await expect(webView).toBeVisible();
+        // One Back from the page returns to the dashboard the tap was made on.
+        await page.goBack();
+        await expect(
+          currentScreen(page, "Dashboard page").getByRole("heading", { name: "Dashboard" }),
+        ).toBeVisible();
+      });
+    }
+  });
+}
+
 test.describe("when the AdMob start never answers", () => {
   test.use({
     sandbox: {

@@ -138,16 +138,20 @@ class SandboxInterstitialAd implements AdMobInterstitialAd {
       return;
     }
     this.state = "showing";
+    const dismiss = () => {
+      close();
+      this.state = "used";
+      this.emit("onAdDismissedFullScreenContent", (cb) => cb.onAdDismissedFullScreenContent?.(this));
+    };
     const close = ctx.overlay.show(
-      <TestInterstitial
-        network="admob"
-        unit={this.adUnitId}
-        onClose={() => {
-          close();
-          this.state = "used";
-          this.emit("onAdDismissedFullScreenContent", (cb) => cb.onAdDismissedFullScreenContent?.(this));
-        }}
-      />,
+      <TestInterstitial network="admob" unit={this.adUnitId} onClose={dismiss} />,
+      {
+        // The SDK's ad closes on Back, as with its close control.
+        onBack: () => {
+          sdk.journal("backPressed", { ad: this.toString(), closes: true });
+          dismiss();
+        },
+      },
     );
     later(ctx.timers, 0, () => {
       this.emit("onAdShowedFullScreenContent", (cb) => cb.onAdShowedFullScreenContent?.(this));

@@ -102,6 +102,8 @@ export class SandboxAppLovinMax implements AppLovinMaxSdk {
           this.emit("OnInterstitialHiddenEvent", params);
         }}
       />,
+      // MAX's full-screen ads ignore Back: only their close control closes them.
+      { onBack: () => this.record("backPressed", { adUnitId, closes: false }) },
     );
     later(ctx.timers, 0, () => this.emit("OnInterstitialDisplayedEvent", params));
   }

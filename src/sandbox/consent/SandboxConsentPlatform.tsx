@@ -68,6 +68,8 @@ export class SandboxConsentPlatform implements ConsentPlatform {
             }}
           />
         </Suspense>,
+        // The form waits for an answer: Back neither closes it nor reaches the app below.
+        { onBack: () => this.record("backPressed", { form: form.id, closes: false }) },
       );
     });
   }

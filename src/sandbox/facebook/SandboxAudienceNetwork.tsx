@@ -81,15 +81,19 @@ export class SandboxAudienceNetwork implements AudienceNetworkSdk {
     this.interstitial = undefined;
     const args = { placement_id: ad.placementId, invalidated: false };
     later(this.ctx.timers, delayMs, () => {
+      const dismiss = () => {
+        close();
+        this.emit("DISMISSED", args);
+      };
       const close = this.ctx.overlay.show(
-        <TestInterstitial
-          network="facebook"
-          unit={ad.placementId}
-          onClose={() => {
-            close();
-            this.emit("DISMISSED", args);
-          }}
-        />,
+        <TestInterstitial network="facebook" unit={ad.placementId} onClose={dismiss} />,
+        // Audience Network's interstitial closes on Back once it can be closed, as the test ad always can.
+        {
+          onBack: () => {
+            this.record("backPressed", { placement_id: ad.placementId, closes: true });
+            dismiss();
+          },
+        },
       );
       this.emit("DISPLAYED", args);
       this.emit("LOGGING_IMPRESSION", args);

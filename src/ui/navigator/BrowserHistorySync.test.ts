@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BackOwners } from "./BackOwners.ts";
 import { BrowserHistorySync } from "./BrowserHistorySync.ts";
 import { NavigatorState } from "./NavigatorState.ts";
 
@@ -42,13 +43,13 @@ function fakeWindow() {
   return { win: win as unknown as Window, url: () => entries[index]!.url, history };
 }
 
-function setup() {
+function setup(backOwners?: BackOwners) {
   const table = new Map([
     ["/home", () => null],
     ["/page", () => null],
     ["/about", () => null],
   ]);
-  const navigator = new NavigatorState(table);
+  const navigator = new NavigatorState(table, [], backOwners);
   navigator.pushNamed("/home");
   const browser = fakeWindow();
   const sync = new BrowserHistorySync(navigator, browser.win);
@@ -87,6 +88,26 @@ describe("BrowserHistorySync", () => {
     navigator.interceptPops(page, () => true);
     browser.history.back();
     expect(navigator.top).toBe(page);
+    expect(browser.url()).toBe("/page");
+  });
+
+  it("gives the browser's back to a view that owns it: routes and entry stay, and its push lands on top", async () => {
+    const owners = new BackOwners();
+    const { navigator, browser } = setup(owners);
+    navigator.pushNamed("/page");
+    // As a full-screen ad that closes on Back does: it lets go, and its held navigation pushes.
+    const release = owners.claim(() => {
+      release();
+      navigator.pushNamed("/about");
+    });
+    browser.history.back();
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/home", "/page"]);
+    expect(browser.url()).toBe("/page");
+    await Promise.resolve();
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/home", "/page", "/about"]);
+    expect(browser.url()).toBe("/about");
+    browser.history.back();
+    expect(navigator.top?.name).toBe("/page");
     expect(browser.url()).toBe("/page");
   });
 

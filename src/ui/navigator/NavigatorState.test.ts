@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { BackOwners } from "./BackOwners.ts";
 import { type NavigatorObserver, NavigatorState, type Route } from "./NavigatorState.ts";
 
-function setup() {
+function setup(backOwners?: BackOwners) {
   const events: string[] = [];
   const observer: NavigatorObserver = {
     didPush: (route: Route, previous?: Route) =>
@@ -13,7 +14,7 @@ function setup() {
     ["/home", () => null],
     ["/about", () => null],
   ]);
-  return { events, navigator: new NavigatorState(table, [observer]) };
+  return { events, navigator: new NavigatorState(table, [observer], backOwners) };
 }
 
 describe("NavigatorState", () => {
@@ -64,6 +65,25 @@ describe("NavigatorState", () => {
     removeInner();
     navigator.maybePop();
     expect(asked).toEqual(["inner", "outer"]);
+    expect(navigator.top?.name).toBe("/home");
+  });
+
+  it("hands back requests to the latest owner of Back, on any route, until it lets go", async () => {
+    const owners = new BackOwners();
+    const { navigator } = setup(owners);
+    navigator.pushNamed("/home");
+    const taken: string[] = [];
+    const releaseForm = owners.claim(() => taken.push("form"));
+    const releaseAd = owners.claim(() => taken.push("ad"));
+    // Handled even on the last route, so Android's back button does not leave the app.
+    expect(navigator.maybePop()).toBe(true);
+    navigator.pushNamed("/about");
+    expect(navigator.maybePop()).toBe(true);
+    await Promise.resolve();
+    expect(taken).toEqual(["ad", "ad"]);
+    releaseAd();
+    releaseForm();
+    expect(navigator.maybePop()).toBe(true);
     expect(navigator.top?.name).toBe("/home");
   });
 

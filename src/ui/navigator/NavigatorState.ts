@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { BackOwners } from "./BackOwners.ts";
 
 /** A full-screen page, or something shown over the page below it (a pop-up, a dialog, a drawer). */
 export type RouteKind = "page" | "popup" | "dialog";
@@ -45,6 +46,8 @@ export class NavigatorState {
   constructor(
     private readonly routeTable: RouteTable,
     observers: readonly NavigatorObserver[] = [],
+    /** Views above every route that may own Back while they are shown. */
+    private readonly backOwners?: BackOwners,
   ) {
     this.observers = [...observers];
   }
@@ -98,6 +101,8 @@ export class NavigatorState {
 
   /** Pops only if the top route's interceptors let it; answers whether the request was handled. */
   maybePop(): boolean {
+    // A view above every route (a full-screen ad) takes the request; the routes stay as they are.
+    if (this.backOwners?.take()) return true;
     const top = this.top;
     if (!top) return false;
     const handlers = this.interceptors.get(top.id) ?? [];

@@ -1,3 +1,4 @@
+export { BackOwners } from "./BackOwners.ts";
 export { BrowserHistorySync } from "./BrowserHistorySync.ts";
 export {
   NavigatorContext,
