@@ -2,11 +2,19 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
-import { validateAppDir } from "../config/validate.ts";
+import { CONFIG_FILE, validateAppDir } from "../config/validate.ts";
 import { buildApp } from "./build.ts";
 import { writeStarter } from "./new.ts";
-import { appNameFromDir, packageIdFromName, randomHex, randomIds, starterApp } from "./starterApp.ts";
+import {
+  appNameFromDir,
+  exampleStarter,
+  packageIdFromName,
+  randomHex,
+  randomIds,
+  starterApp,
+} from "./starterApp.ts";
 
 const root = mkdtempSync(join(tmpdir(), "velmora-starter-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -100,4 +108,26 @@ describe("the starter", () => {
     expect(readFileSync(join(dir, "notes.txt"), "utf8")).toBe("mine");
     expect(existsSync(join(dir, "app.config.json"))).toBe(false);
   }, 30_000);
+
+  it("is the complete example of the configuration reference, which validates as it is written there", async () => {
+    const reference = readFileSync(
+      fileURLToPath(new URL("../docs/configuration.md", import.meta.url)),
+      "utf8",
+    );
+    const section = reference.slice(reference.indexOf("\n## Example\n"));
+    const example = /```json\n([\s\S]*?)\n```/.exec(section)?.[1];
+    expect(example, "a json block under ## Example").toBeDefined();
+
+    // The example with the assets it names, as the starter writes them.
+    const appDir = join(root, "example");
+    const files = starterApp(exampleStarter());
+    await writeStarter(appDir, files);
+    writeFileSync(join(appDir, CONFIG_FILE), example!);
+    const result = validateAppDir(appDir);
+    expect(result.ok ? [] : result.problems).toEqual([]);
+    expect(result.warnings).toEqual([]);
+    expect(JSON.parse(example!), "the reference shows what the starter writes").toEqual(
+      JSON.parse(files.texts.get(CONFIG_FILE)!),
+    );
+  });
 });

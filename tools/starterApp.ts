@@ -150,6 +150,31 @@ export function pictureSvg(from: string, to: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="480" height="320" fill="url(#g)"/><circle cx="330" cy="120" r="70" fill="#ffffff" fill-opacity="0.35"/><circle cx="150" cy="200" r="40" fill="#ffffff" fill-opacity="0.25"/></svg>`;
 }
 
+/** One line for a value: `{ "a": 1, "b": [2, 3] }`. */
+function inline(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(inline).join(", ")}]`;
+  if (value !== null && typeof value === "object") {
+    const members = Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}: ${inline(v)}`);
+    return members.length ? `{ ${members.join(", ")} }` : "{}";
+  }
+  return JSON.stringify(value);
+}
+
+/** JSON for people: indented by two, with what fits in `width` columns on one line. */
+export function formatJson(value: unknown, width = 100, indent = "", lead = 0): string {
+  const one = inline(value);
+  if (indent.length + lead + one.length <= width || value === null || typeof value !== "object") return one;
+  const inner = `${indent}  `;
+  const lines = Array.isArray(value)
+    ? value.map((v) => `${inner}${formatJson(v, width, inner)}`)
+    : Object.entries(value).map(([k, v]) => {
+        const key = `${JSON.stringify(k)}: `;
+        return `${inner}${key}${formatJson(v, width, inner, key.length)}`;
+      });
+  const [open, close] = Array.isArray(value) ? ["[", "]"] : ["{", "}"];
+  return `${open}\n${lines.join(",\n")}\n${indent}${close}`;
+}
+
 export interface StarterFiles {
   /** Text files by their path in the app directory. */
   texts: Map<string, string>;
@@ -183,15 +208,32 @@ export function starterApp(options: StarterOptions): StarterFiles {
   const topicsPicture = picture(topicsButtonKey);
   const pageDocument = `downloaded_assets/${pageName}/index.html`;
 
-  const common = {
-    variant: "none",
+  const searchAction = { icon: ICONS.search, label: "Search", action: "search" };
+  /** A screen record's common members, in the order of the reference. */
+  const screen = (
+    route: string,
+    icon: (typeof ICONS)[keyof typeof ICONS],
+    title: string,
+    navigationMode: string,
+    more: { actions?: unknown[]; banner?: string[]; interstitial?: string[]; native?: string[] } = {},
+  ) => ({
+    route,
+    icon,
+    title,
     subtitle: null,
+    navigationMode,
     showTitle: true,
+    ...(more.actions && { actions: more.actions }),
     theme: null,
     backgroundImage: null,
-  };
-  const noAds = { bannerOn: false, interstitialOn: false, bannerProviders: [], interstitialProviders: [] };
-  const searchAction = { icon: ICONS.search, label: "Search", action: "search" };
+    bannerOn: (more.banner ?? []).length > 0,
+    interstitialOn: (more.interstitial ?? []).length > 0,
+    bannerProviders: more.banner ?? [],
+    interstitialProviders: more.interstitial ?? [],
+    ...(more.native && { nativeProviders: { names: more.native } }),
+    searchOn: true,
+  });
+  const ads = { banner: ["adMobBanner"], interstitial: ["adMobInterstitial"] };
 
   const config = {
     ...(options.schema && { $schema: options.schema }),
@@ -220,19 +262,7 @@ export function starterApp(options: StarterOptions): StarterFiles {
     screens: [
       {
         kind: "customPage",
-        config: {
-          route: page,
-          icon: ICONS.customPage,
-          title: "Welcome",
-          ...common,
-          navigationMode: "backButton",
-          bannerOn: true,
-          interstitialOn: true,
-          bannerProviders: ["adMobBanner"],
-          interstitialProviders: ["adMobInterstitial"],
-          searchOn: true,
-          document: pageDocument,
-        },
+        config: { ...screen(page, ICONS.customPage, "Welcome", "backButton", ads), document: pageDocument },
         // A page's buttons live in its own items, one per dashboard that shows it, under that dashboard's route.
         items: {
           [home]: button(page, "Welcome", "Start here", pagePicture, [2, 2]),
@@ -242,15 +272,8 @@ export function starterApp(options: StarterOptions): StarterFiles {
       {
         kind: "dashboard",
         config: {
-          route: home,
-          icon: ICONS.dashboard,
-          title: options.appName,
-          ...common,
-          navigationMode: "drawer",
-          actions: [searchAction],
-          ...noAds,
-          nativeProviders: null,
-          searchOn: true,
+          // Home carries the drawer (its header bar's menu button opens it) and the search.
+          ...screen(home, ICONS.dashboard, options.appName, "drawer", { actions: [searchAction] }),
           layout: [
             { route: page, key: home },
             { route: topics, key: topicsButtonKey },
@@ -262,17 +285,7 @@ export function starterApp(options: StarterOptions): StarterFiles {
       {
         kind: "dashboard",
         config: {
-          route: topics,
-          icon: ICONS.dashboard,
-          title: "Topics",
-          ...common,
-          navigationMode: "backButton",
-          bannerOn: true,
-          interstitialOn: true,
-          bannerProviders: ["adMobBanner"],
-          interstitialProviders: ["adMobInterstitial"],
-          nativeProviders: { names: ["adMobNative"] },
-          searchOn: true,
+          ...screen(topics, ICONS.dashboard, "Topics", "backButton", { ...ads, native: ["adMobNative"] }),
           layout: [
             { route: topics, key: headerKey },
             { route: page, key: topics },
@@ -303,13 +316,7 @@ export function starterApp(options: StarterOptions): StarterFiles {
       {
         kind: "about",
         config: {
-          route: "/about",
-          icon: ICONS.about,
-          title: "About",
-          ...common,
-          navigationMode: "null",
-          ...noAds,
-          searchOn: true,
+          ...screen("/about", ICONS.about, "About", "null"),
           description: "",
           publisherUrl: "https://www.example.com/",
           termsUrl: "https://www.example.com/terms",
@@ -350,7 +357,7 @@ export function starterApp(options: StarterOptions): StarterFiles {
 
   const pictureFile = (key: string) => key.slice("downloaded_assets/".length).split("/").pop()!;
   const texts = new Map<string, string>([
-    ["app.config.json", `${JSON.stringify(config, null, 2)}\n`],
+    ["app.config.json", `${formatJson(config)}\n`],
     ["icon.svg", iconSvg()],
     [
       `assets/${pageDocument}`,
@@ -408,4 +415,26 @@ export function appNameFromDir(dirName: string): string {
 export function packageIdFromName(appName: string): string {
   const last = appName.toLowerCase().replace(/[^a-z0-9]/g, "");
   return `org.example.${/^[a-z]/.test(last) ? last : `app${last}`}`;
+}
+
+/** The starter with fixed names and keys: the example of docs/configuration.md. */
+export function exampleStarter(): StarterOptions {
+  const hexes = ["3f9c2a71d4", "b07e51c8a2", "5d24e9f0c6", "e81a6b3f95", "29c7d05e4b", "a6f3128d7e"];
+  let next = 0;
+  return {
+    appName: "Harbour Walks",
+    packageId: "org.example.harbourwalks",
+    startTime: 1735689600,
+    hex: () => hexes[next++]!,
+    ids: {
+      appKey: "6b1f0c9e-2d47-4a85-9e3c-71d2a8f4b650",
+      signingSecret: "c41e9a07",
+      flurryAndroidApiKey: "K7Q2M9XW4TB6RZP3N8DA",
+      flurryIosApiKey: "V5JC8L2QY7HF4GT9WK3E",
+      errorUserId: "4820193",
+      dsnKey: "8d3f1a6c2b9e4f7a0c5d8e1b3a6f9c2d",
+      dsnProject: "6190482",
+      projectId: "3708215",
+    },
+  };
 }
