@@ -7,7 +7,12 @@ import {
   NavigationCoordinatorContext,
 } from "../content/AppConfigContext.tsx";
 import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
-import { type DrawerConfig, type ScreenConfig, ScrollPosition } from "../content/records.ts";
+import {
+  type DrawerConfig,
+  type ScreenConfig,
+  type ScreenEntry,
+  ScrollPosition,
+} from "../content/records.ts";
 import { PlatformContext, type PlatformServices } from "../platform/PlatformContext.tsx";
 import type { AssetBundle, UrlLauncher } from "../platform/ports.ts";
 import { DirectedThemeProvider, ToolkitLocaleProvider } from "../ui/locale/index.ts";
@@ -18,6 +23,8 @@ import { testTheme } from "./testTheme.ts";
 export interface InAppOptions {
   /** Screens of the app; each route shows a plain page naming its route (a `data-screen` box). */
   readonly screens?: readonly ScreenConfig[];
+  /** Entries of the app with their item maps (dashboards), placed before `screens`. */
+  readonly entries?: readonly ScreenEntry[];
   /** The app's drawer; an empty one headed "Header Title" when left out. */
   readonly drawer?: DrawerConfig;
   /** Puts a plain page ("/below") under the view, so that the view's route can be popped. */
@@ -63,7 +70,8 @@ export function renderInApp(
     ["/below", () => <div data-screen="/below" />],
     ["/start", view],
   ]);
-  for (const c of configs) table.set(c.route, () => <div data-screen={c.route}>{c.title}</div>);
+  const entries = [...(options.entries ?? []), ...configs.map(entryOf)];
+  for (const { config: c } of entries) table.set(c.route, () => <div data-screen={c.route}>{c.title}</div>);
   const navigator = new NavigatorState(table);
   const events: InApp["events"] = [];
   const uncaught: unknown[] = [];
@@ -79,7 +87,7 @@ export function renderInApp(
     packageId: "com.example.sky",
     builderVersion: "3.7.0",
     ...options.versions,
-    screens: configs.map(entryOf),
+    screens: entries,
     theme: testTheme,
     drawer: options.drawer ?? emptyDrawer(),
     homeRoute: "/start",

@@ -1,6 +1,10 @@
 import type {
   AboutConfig,
   CustomPageConfig,
+  DashboardButtonView,
+  DashboardConfig,
+  ItemView,
+  ListGroupHeaderView,
   ScreenConfig,
   ScreenConfigBase,
   ScreenEntry,
@@ -80,6 +84,75 @@ export function aboutPage(more: Partial<AboutConfig> = {}): AboutConfig {
     aboutOptional4: undefined,
     aboutActions: [],
     ...more,
+  });
+}
+
+/** A dashboard showing `items` (held in its own entry's item map, in order); `more` overrides any member. */
+export function dashboardPage(
+  route: string,
+  title: string,
+  items: readonly ItemView[],
+  more: Partial<DashboardConfig> = {},
+): { config: DashboardConfig; entry: ScreenEntry } {
+  const config: DashboardConfig = Object.freeze({
+    ...base(route, title),
+    typeName: "DashboardConfig",
+    navigationMode: "none",
+    extraValue: undefined,
+    flag1: false,
+    heightValue: 0,
+    flag2: false,
+    flag3: false,
+    flag4: false,
+    resolvedItems: undefined,
+    layout: Object.freeze(items.map((_, i) => ({ route, key: `item_${i}` }))),
+    columns: 4,
+    ...more,
+  });
+  const map = new Map(items.map((item, i) => [`item_${i}`, item]));
+  return { config, entry: { kind: "dashboard", config, items: map } };
+}
+
+const TEXT_STYLE = {
+  fontFamily: "Lato",
+  fontWeight: 400,
+  fontStyle: "normal",
+  fontSize: 16,
+  color: 0xff000000,
+} as const;
+
+/** A button tile of `columns` by `rows` that opens `target`. */
+export function buttonTile(
+  target: ScreenConfig,
+  columns: number,
+  rows: number,
+  title = target.title,
+): DashboardButtonView {
+  return Object.freeze({
+    kind: "dashboardButton",
+    columnSpan: columns,
+    rowSpan: rows,
+    margin: [5, 5, 5, 5] as const,
+    shape: { radius: 10, borderColor: 0xff15473a, borderWidth: 1 },
+    image: undefined,
+    title,
+    subtitle: undefined,
+    titleStyle: TEXT_STYLE,
+    subtitleStyle: TEXT_STYLE,
+    captionColor: 0xbdf1f7f5,
+    target,
+    span: { columns, rows },
+  });
+}
+
+/** A list-group header as wide as `columns` and as tall as its content. */
+export function headerTile(title: string, columns = 4): ListGroupHeaderView {
+  return Object.freeze({
+    kind: "listGroupHeader",
+    title,
+    titleStyle: TEXT_STYLE,
+    padding: [15, 9, 0, 6] as const,
+    span: { columns, rows: undefined },
   });
 }
 

@@ -1,4 +1,5 @@
 import ButtonBase from "@mui/material/ButtonBase";
+import { styled } from "@mui/material/styles";
 import { useNavigationCoordinator } from "../../content/AppConfigContext.tsx";
 import { argbToCss } from "../../content/colors.ts";
 import type { DashboardButtonView } from "../../content/records.ts";
@@ -11,6 +12,19 @@ const CAPTION_PADDING = "8px 15px 15px 15px";
 const CAPTION_MIN_HEIGHT = 67;
 const TITLE_GAP = 2.5;
 
+/** One style for every button tile: a new screen of tiles adds no style rules of its own. */
+const TileButton = styled(ButtonBase)({
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "flex-end",
+  alignItems: "stretch",
+  textAlign: "start",
+  backgroundSize: "cover",
+  backgroundPosition: "center",
+});
+
 /** An image tile with a caption that opens its target screen through the coordinator. */
 export function DashboardButtonTile({ item }: { item: DashboardButtonView }) {
   const coordinator = useNavigationCoordinator();
@@ -22,22 +36,11 @@ export function DashboardButtonTile({ item }: { item: DashboardButtonView }) {
   };
   return (
     <TileCard margin={item.margin} shape={item.shape}>
-      <ButtonBase
+      <TileButton
         onClick={open}
         focusRipple
         aria-label={item.subtitle ? `${item.title}, ${item.subtitle}` : item.title}
-        sx={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "flex-end",
-          alignItems: "stretch",
-          textAlign: "start",
-          backgroundImage: item.image ? `url("${assets.urlFor(item.image)}")` : undefined,
-          backgroundSize: "cover",
-          backgroundPosition: "center",
-        }}
+        style={{ backgroundImage: item.image ? `url("${assets.urlFor(item.image)}")` : undefined }}
       >
         <div
           style={{
@@ -56,7 +59,7 @@ export function DashboardButtonTile({ item }: { item: DashboardButtonView }) {
             <span style={{ ...textStyleCss(item.subtitleStyle), marginTop: TITLE_GAP }}>{item.subtitle}</span>
           )}
         </div>
-      </ButtonBase>
+      </TileButton>
     </TileCard>
   );
 }

@@ -1,28 +1,27 @@
 import {
+  type CSSProperties,
   lazy,
+  memo,
   type ReactNode,
   Suspense,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from "react";
-import type { ItemView, NativeAdCardView, TileSpan } from "../../content/records.ts";
+import type { ItemView, NativeAdCardView } from "../../content/records.ts";
+import { assertNever } from "../../platform/assertNever.ts";
 import { DashboardButtonTile } from "./DashboardButtonTile.tsx";
 import { ListGroupHeaderTile } from "./ListGroupHeaderTile.tsx";
 import { NativeAdCardFailedContext } from "./NativeAdCardFailedContext.ts";
+import { type GridLength, hasMeasuredTiles, type PackedTile, packTiles } from "./packTiles.ts";
+import { LazyTileContext, useLazyTileObserver, useNearVisibleArea } from "./useLazyTiles.ts";
 
 // The native-ad views load with the first dashboard that has a card.
 const NativeAdCardTile = lazy(() =>
   import("./NativeAdCardTile.tsx").then((m) => ({ default: m.NativeAdCardTile })),
 );
-
-import { packTiles } from "./packTiles.ts";
-
-/** How far outside the visible area tiles are built ahead of scrolling. */
-const LAZY_MARGIN = "400px";
 
 function tileFor(item: ItemView): ReactNode {
   switch (item.kind) {
@@ -36,151 +35,189 @@ function tileFor(item: ItemView): ReactNode {
           <NativeAdCardTile item={item} />
         </Suspense>
       );
+    default:
+      return assertNever(item, "item kind");
   }
 }
 
-/** Builds its child only once the box comes near the visible area. */
-function LazyTile({ children }: { children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(typeof IntersectionObserver === "undefined");
-  useEffect(() => {
-    if (near || !ref.current) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setNear(true);
-      },
-      { rootMargin: LAZY_MARGIN },
-    );
-    observer.observe(ref.current);
-    return () => observer.disconnect();
-  }, [near]);
+/**
+ * The grid lays out in CSS alone, so it needs no measuring of its width and holds at any width
+ * (a first screen made ahead of time included): one column per segment row; the tiles of a
+ * packed segment share its row, each offset from the row's top and start edge. Percentages of
+ * a margin are of the row's width, and a cell is a column's width high, so every length in
+ * cells is a percentage of the width.
+ */
+const GRID: CSSProperties = {
+  display: "grid",
+  gridTemplateColumns: "minmax(0, 1fr)",
+  alignItems: "start",
+  justifyItems: "start",
+  width: "100%",
+};
+
+function percentOfWidth(cells: number, columns: number): string {
+  return `${Number(((cells * 100) / columns).toFixed(4))}%`;
+}
+
+function lengthCss(length: GridLength, columns: number): string {
+  if (length.px === 0) return percentOfWidth(length.cells, columns);
+  return `calc(${percentOfWidth(length.cells, columns)} + ${length.px}px)`;
+}
+
+function packedTileStyle(tile: PackedTile, row: number, columns: number): CSSProperties {
+  return {
+    position: "relative",
+    gridRow: row,
+    gridColumn: 1,
+    marginTop: lengthCss(tile.top, columns),
+    marginInlineStart: percentOfWidth(tile.column, columns),
+    width: percentOfWidth(tile.columns, columns),
+    // A tile of r rows over c columns is r cells high: its width times r / c.
+    aspectRatio: tile.height ? `${tile.columns} / ${tile.height.cells}` : undefined,
+  };
+}
+
+/** A tile with a row span: a box of its size that builds the tile once it comes near the visible area. */
+function LazyTile({ style, kind, children }: { style: CSSProperties; kind: string; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearVisibleArea(box);
   return (
-    <div ref={ref} style={{ position: "absolute", inset: 0 }}>
+    <div ref={box} data-tile={kind} style={style}>
       {near ? children : null}
     </div>
   );
 }
 
-/** A tile without a row span is as tall as its content: this reports that height. */
+/** A tile as tall as its content beside other tiles: its height is reported as it changes. */
 function MeasuredTile({
-  index,
+  item,
+  style,
   onHeight,
   children,
 }: {
-  index: number;
-  onHeight: (index: number, height: number) => void;
+  item: ItemView;
+  style: CSSProperties;
+  onHeight: (item: ItemView, height: number) => void;
   children: ReactNode;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    onHeight(index, el.getBoundingClientRect().height);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => onHeight(index, el.getBoundingClientRect().height));
-    observer.observe(el);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(([entry]) => {
+      const size = entry?.borderBoxSize?.[0];
+      if (size) onHeight(item, size.blockSize);
+    });
+    observer.observe(element);
     return () => observer.disconnect();
-  }, [index, onHeight]);
-  return <div ref={ref}>{children}</div>;
+  }, [item, onHeight]);
+  return (
+    <div ref={box} data-tile={item.kind} style={style}>
+      {children}
+    </div>
+  );
 }
 
-function useWidth(ref: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(el.getBoundingClientRect().width));
-    observer.observe(el);
+/** The grid's width in pixels, observed only while some tile's place depends on it. */
+function useObservedWidth(grid: React.RefObject<HTMLElement | null>, enabled: boolean): number | undefined {
+  const [width, setWidth] = useState<number>();
+  useEffect(() => {
+    const element = grid.current;
+    if (!enabled || !element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(([entry]) => {
+      const size = entry?.contentBoxSize?.[0];
+      if (size) setWidth(size.inlineSize);
+    });
+    observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
-  return width;
+  }, [grid, enabled]);
+  return enabled ? width : undefined;
+}
+
+export interface DashboardGridProps {
+  readonly columns: number;
+  readonly items: readonly ItemView[];
 }
 
 /**
- * The dashboard's tiles in a grid of square cells with no spacing. The grid keeps its own copy of
- * the items: a native-ad card whose ad failed is removed from this copy only, so the next visit to
- * the dashboard shows it again.
+ * The dashboard's tiles in a grid of square cells with no spacing, packed from the start edge.
+ * The grid keeps its own copy of the items: a native-ad card whose ad failed is removed from this
+ * copy only, so the next visit to the dashboard shows it again. It renders again only when its
+ * own list changes (never when the screen around it scrolls).
  */
-export function DashboardGrid({ columns, items }: { columns: number; items: readonly ItemView[] }) {
+export const DashboardGrid = memo(function DashboardGrid({ columns, items }: DashboardGridProps) {
   const [list, setList] = useState<readonly ItemView[]>(() => [...items]);
-  const spans = useMemo<TileSpan[]>(() => list.map((item) => item.span), [list]);
-  const container = useRef<HTMLDivElement>(null);
-  const width = useWidth(container);
-  const [heights, setHeights] = useState<Map<ItemView, number>>(() => new Map());
+  // Stable keys from the given order, so removing a card keeps the other tiles mounted.
+  const keys = useMemo(() => new Map(items.map((item, i) => [item, i])), [items]);
+  const [heights, setHeights] = useState<ReadonlyMap<ItemView, number>>(() => new Map());
+  const grid = useRef<HTMLDivElement>(null);
+  const lazyTiles = useLazyTileObserver(grid);
 
-  const onHeight = useCallback(
-    (index: number, height: number) => {
-      const item = list[index];
-      if (!item) return;
-      setHeights((current) => {
-        if (current.get(item) === height) return current;
-        const next = new Map(current);
-        next.set(item, height);
-        return next;
-      });
-    },
-    [list],
+  const spans = useMemo(() => list.map((item) => item.span), [list]);
+  const measuring = useMemo(() => hasMeasuredTiles(packTiles(spans, columns)), [spans, columns]);
+  const width = useObservedWidth(grid, measuring);
+  const segments = useMemo(
+    () =>
+      packTiles(
+        spans,
+        columns,
+        list.map((item) => heights.get(item)),
+        width === undefined ? undefined : width / columns,
+      ),
+    [spans, columns, list, heights, width],
   );
 
+  const onHeight = useCallback((item: ItemView, height: number) => {
+    setHeights((current) => {
+      if (current.get(item) === height) return current;
+      return new Map(current).set(item, height);
+    });
+  }, []);
   const removeFailedCard = useCallback((card: NativeAdCardView) => {
     setList((current) => current.filter((item) => item !== card));
   }, []);
 
-  const { placements, height } = packTiles(
-    spans,
-    columns,
-    width,
-    list.map((item) => heights.get(item)),
-  );
+  const columnCount = Math.max(1, Math.floor(columns));
+  const tiles: ReactNode[] = [];
+  segments.forEach((segment, s) => {
+    const row = s + 1;
+    if (segment.kind === "flow") {
+      const item = list[segment.index]!;
+      tiles.push(
+        <div
+          key={keys.get(item)}
+          data-tile={item.kind}
+          style={{ gridRow: row, gridColumn: 1, width: "100%" }}
+        >
+          {tileFor(item)}
+        </div>,
+      );
+      return;
+    }
+    for (const tile of segment.tiles) {
+      const item = list[tile.index]!;
+      const style = packedTileStyle(tile, row, columnCount);
+      tiles.push(
+        tile.height === undefined ? (
+          <MeasuredTile key={keys.get(item)} item={item} style={style} onHeight={onHeight}>
+            {tileFor(item)}
+          </MeasuredTile>
+        ) : (
+          <LazyTile key={keys.get(item)} kind={item.kind} style={style}>
+            {tileFor(item)}
+          </LazyTile>
+        ),
+      );
+    }
+  });
 
   return (
     <NativeAdCardFailedContext.Provider value={removeFailedCard}>
-      <div
-        ref={container}
-        data-testid="dashboard-grid"
-        style={{ position: "relative", width: "100%", height }}
-      >
-        {width > 0 &&
-          list.map((item, i) => {
-            const p = placements[i]!;
-            const measured = item.span.rows === undefined;
-            return (
-              <div
-                key={keyOf(item)}
-                data-tile={item.kind}
-                style={{
-                  position: "absolute",
-                  insetInlineStart: p.x,
-                  top: p.y,
-                  width: p.width,
-                  height: measured ? undefined : p.height,
-                }}
-              >
-                {measured ? (
-                  <MeasuredTile index={i} onHeight={onHeight}>
-                    {tileFor(item)}
-                  </MeasuredTile>
-                ) : (
-                  <LazyTile>{tileFor(item)}</LazyTile>
-                )}
-              </div>
-            );
-          })}
-      </div>
+      <LazyTileContext.Provider value={lazyTiles}>
+        <div ref={grid} data-testid="dashboard-grid" style={GRID}>
+          {tiles}
+        </div>
+      </LazyTileContext.Provider>
     </NativeAdCardFailedContext.Provider>
   );
-}
-
-const keys = new WeakMap<ItemView, number>();
-let nextKey = 0;
-/** A stable key per item view, so removing a card keeps the other tiles mounted. */
-function keyOf(item: ItemView): number {
-  let key = keys.get(item);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(item, key);
-  }
-  return key;
-}
+});

@@ -1,5 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
+import { type RefObject, useEffect, useState } from "react";
 import type { DashboardConfig } from "../../content/records.ts";
 import { ActionOverflow } from "../ActionOverflowRule.tsx";
 import { AppBarLeading, AppBarTitle, appBarLook, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from "../appBarParts.tsx";
@@ -15,20 +16,34 @@ export function elevationFor(scrolledUnder: boolean, configured: number): number
   return scrolledUnder ? configured : 0;
 }
 
-/** The dashboard's bar above the grid; it scrolls away with the content. */
+/** The scroll offset of `scroller`, followed as it scrolls. */
+function useScrollOffset(scroller: RefObject<HTMLElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onScroll = () => setOffset(element.scrollTop);
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => element.removeEventListener("scroll", onScroll);
+  }, [scroller]);
+  return offset;
+}
+
+/** The dashboard's bar above the grid; it scrolls away with the content of `scroller`. */
 export function DashboardHeaderBar({
   config,
-  scrollOffset,
+  scroller,
   onOpenDrawer,
   onSearchChanged,
 }: {
   config: DashboardConfig;
-  scrollOffset: number;
+  scroller: RefObject<HTMLElement | null>;
   onOpenDrawer: (() => void) | undefined;
   onSearchChanged: (text: string) => void;
 }) {
   const theme = useTheme();
   const look = appBarLook(theme);
+  const scrollOffset = useScrollOffset(scroller);
   const elevation = elevationFor(scrollOffset > 0, look.elevation);
   return (
     <header

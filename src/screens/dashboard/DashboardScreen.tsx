@@ -14,7 +14,10 @@ const SearchDashboardBody = lazy(() =>
 function StandaloneDashboardBody({ config }: { config: DashboardConfig }) {
   const { screens } = useAppConfig();
   return (
-    <div style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+    <div
+      data-scroll-root
+      style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+    >
       <DashboardGrid columns={config.columns} items={resolveItems(config, screens)} />
     </div>
   );

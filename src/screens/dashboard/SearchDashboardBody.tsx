@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef } from "react";
 import { useAppConfig } from "../../content/AppConfigContext.tsx";
 import { resolveItems } from "../../content/buildContent.ts";
 import type { DashboardConfig } from "../../content/records.ts";
@@ -13,22 +13,24 @@ export function SearchDashboardBody({
   onOpenDrawer,
 }: {
   config: DashboardConfig;
-  onOpenDrawer?: () => void;
+  onOpenDrawer?: (() => void) | undefined;
 }) {
   const { screens } = useAppConfig();
   const results = useSearchResultsState();
   const onSearchChanged = useScreenTitleSearch();
-  const [offset, setOffset] = useState(0);
+  // The bar follows the scroll offset itself: scrolling renders the bar again, not the grid.
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <div
+      ref={scroller}
       data-scroll-key="dashboard"
-      onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
+      data-scroll-root
       style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}
     >
       <div style={{ height: 0.01 }} />
       <DashboardHeaderBar
         config={config}
-        scrollOffset={offset}
+        scroller={scroller}
         onOpenDrawer={onOpenDrawer}
         onSearchChanged={onSearchChanged}
       />

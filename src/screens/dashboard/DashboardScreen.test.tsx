@@ -1,0 +1,173 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, within } from "@testing-library/react";
+import type { ComponentProps } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { DashboardConfig, ItemView } from "../../content/records.ts";
+import {
+  buttonTile,
+  customPage,
+  dashboardPage,
+  headerTile,
+  renderInApp,
+  settle,
+} from "../../testing/index.ts";
+import { DashboardScreen } from "./DashboardScreen.tsx";
+
+const renders = vi.hoisted(() => ({ buttons: 0 }));
+vi.mock("./DashboardButtonTile.tsx", async (importOriginal) => {
+  const original = await importOriginal<typeof import("./DashboardButtonTile.tsx")>();
+  return {
+    DashboardButtonTile: (props: ComponentProps<typeof original.DashboardButtonTile>) => {
+      renders.buttons++;
+      return <original.DashboardButtonTile {...props} />;
+    },
+  };
+});
+
+/** Every observed tile is at once near the visible area. */
+class ImmediateIntersectionObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never);
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+beforeEach(() => {
+  vi.stubGlobal("IntersectionObserver", ImmediateIntersectionObserver);
+  renders.buttons = 0;
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const pages = Array.from({ length: 200 }, (_, i) => customPage(`/custompage_${i}`, `Page ${i}`));
+
+function dashboard(items: readonly ItemView[], more: Partial<DashboardConfig> = {}) {
+  return dashboardPage("/dashboard_1", "Sky Guide", items, more);
+}
+
+async function renderDashboard(
+  board: ReturnType<typeof dashboard>,
+  options: { locale?: string; withRouteBelow?: boolean } = {},
+) {
+  const app = renderInApp(() => <DashboardScreen config={board.config} />, {
+    entries: [board.entry],
+    screens: pages,
+    ...options,
+  });
+  // The search body loads on first use.
+  await act(async () => {
+    await import("./SearchDashboardBody.tsx");
+  });
+  await settle();
+  return app;
+}
+
+function current() {
+  const route = document.querySelector(".velmora-route:not([inert])") as HTMLElement;
+  return within(route).getByRole("region", { name: "Dashboard page" });
+}
+
+/** The tiles' boxes in order, as the grid lays them out. */
+function tileBoxes(): HTMLElement[] {
+  return [...current().querySelectorAll<HTMLElement>("[data-testid=dashboard-grid] > [data-tile]")];
+}
+
+describe("DashboardScreen", () => {
+  it.each([
+    { searchOn: false, header: false },
+    { searchOn: true, header: true },
+  ])("shows its header bar only with search ($searchOn)", async ({ searchOn, header }) => {
+    await renderDashboard(
+      dashboard([buttonTile(pages[0]!, 2, 2)], { searchOn, navigationMode: "backButton" }),
+      {
+        withRouteBelow: true,
+      },
+    );
+    const region = current();
+    expect(within(region).queryByRole("banner") !== null).toBe(header);
+    expect(within(region).queryByRole("heading", { name: "Sky Guide" }) !== null).toBe(header);
+    expect(within(region).queryByRole("button", { name: "Back" }) !== null).toBe(header);
+  });
+
+  it("packs from the start edge with the same markup in both directions, never a physical side", async () => {
+    const board = dashboard([headerTile("Guides"), buttonTile(pages[0]!, 2, 2), buttonTile(pages[1]!, 2, 2)]);
+    await renderDashboard(board);
+    const english = current().querySelector("[data-testid=dashboard-grid]")!.innerHTML;
+    const [header, first, second] = tileBoxes();
+    expect(header!.style.gridRow).toBe("1");
+    expect(first!.style.marginInlineStart).toBe("0%");
+    expect(first!.style.marginTop).toBe("0%");
+    expect(second!.style.marginInlineStart).toBe("50%");
+    cleanup();
+
+    await renderDashboard(board, { locale: "he-IL" });
+    expect(document.documentElement.dir).toBe("rtl");
+    const hebrew = current().querySelector("[data-testid=dashboard-grid]")!;
+    expect(hebrew.innerHTML).toBe(english);
+    for (const box of hebrew.querySelectorAll<HTMLElement>("[style]")) {
+      expect(box.getAttribute("style")).not.toMatch(
+        /(^|[;\s])(left|right|margin-left|margin-right|padding-left|padding-right)\s*:/,
+      );
+    }
+  });
+
+  it("keeps the shape of a tile wider than its grid: a 5 by 5 button on 2 columns is a square", async () => {
+    await renderDashboard(dashboard([buttonTile(pages[0]!, 5, 5)], { columns: 2 }));
+    const [tile] = tileBoxes();
+    expect(tile!.style.width).toBe("100%");
+    expect(tile!.style.aspectRatio).toBe("2 / 2");
+  });
+
+  it("scrolling a search dashboard of 200 tiles renders its header bar again, not its tiles", async () => {
+    const tiles = pages.map((page) => buttonTile(page, 2, 2));
+    await renderDashboard(dashboard(tiles, { searchOn: true }));
+    expect(renders.buttons).toBe(200);
+    const scroller = current().querySelector<HTMLElement>("[data-scroll-key=dashboard]")!;
+    const toolbar = current().querySelector<HTMLElement>("header .MuiToolbar-root")!;
+    for (const offset of [10, 28, 40]) {
+      scroller.scrollTop = offset;
+      act(() => {
+        fireEvent.scroll(scroller);
+      });
+    }
+    expect(toolbar.style.opacity || getComputedStyle(toolbar).opacity).toBe(String((56 - 40) / 56));
+    expect(renders.buttons).toBe(200);
+  });
+
+  it("opens its target through the coordinator when a tile is tapped", async () => {
+    const { navigator, events } = await renderDashboard(dashboard([buttonTile(pages[3]!, 2, 2)]));
+    fireEvent.click(within(current()).getByRole("button", { name: "Page 3" }));
+    await settle();
+    expect(navigator.top?.name).toBe("/custompage_3");
+    expect(events).toEqual([{ name: "v3-navigation", parameters: { to: "CustomPageConfig" } }]);
+  });
+
+  it("shows search results in place of the grid, the hidden grid adding no height of its own", async () => {
+    const searchAction = { icon: pages[0]!.icon, label: "Find", action: "search" };
+    const board = dashboard([buttonTile(pages[0]!, 2, 2)], { searchOn: true, actions: [searchAction] });
+    const app = renderInApp(() => <DashboardScreen config={board.config} />, {
+      entries: [board.entry],
+      screens: pages,
+      searchScreenTitles: true,
+    });
+    await act(async () => {
+      await import("./SearchDashboardBody.tsx");
+    });
+    await settle();
+    fireEvent.click(within(current()).getByRole("button", { name: "Find" }));
+    fireEvent.change(within(current()).getByRole("textbox"), { target: { value: "Page 17" } });
+    await settle();
+    expect(await within(current()).findByRole("button", { name: "Page 17" })).toBeTruthy();
+    const gridLayer = current().querySelector("[data-testid=dashboard-grid]")!.parentElement as HTMLElement;
+    expect(gridLayer.getAttribute("aria-hidden")).toBe("true");
+    expect(gridLayer.style.position).toBe("absolute");
+    expect(gridLayer.style.overflow).toBe("hidden");
+    const resultsLayer = gridLayer.nextElementSibling as HTMLElement;
+    expect(resultsLayer.style.position).toBe("relative");
+    expect(app.navigator.routes).toHaveLength(1);
+  });
+});
