@@ -1,14 +1,10 @@
 import { dirname, isAbsolute, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { SYSTEM_ERROR_PAGE } from "../src/web/SystemErrorPage.ts";
+import { CONFIG_FILE } from "./appDirectory.ts";
 import { type StandInPorts, withLocalServicePorts } from "./localServicePorts.ts";
 import type { CompiledAppConfig } from "./schema.ts";
-import {
-  CONFIG_FILE,
-  formatProblem,
-  type Problem,
-  SYSTEM_ERROR_PAGE_KEY,
-  validateAppDir,
-} from "./validate.ts";
+import { formatProblems, type Problem, validateAppDir } from "./validate.ts";
 
 /** The module through which the bundle reads the app's configuration and asset list. */
 export const VIRTUAL_APP_ID = "virtual:velmora-app";
@@ -26,14 +22,13 @@ export function shownPath(path: string): string {
   return rel === "" ? "." : rel.startsWith("..") || isAbsolute(rel) ? path : rel;
 }
 
+/** An app directory that does not validate; its message lists every problem for people. */
 export class InvalidAppError extends Error {
   constructor(
     readonly appDir: string,
     readonly problems: readonly Problem[],
   ) {
-    super(
-      `The app in ${appDir} has ${problems.length} configuration problem(s):\n  ${problems.map(formatProblem).join("\n  ")}`,
-    );
+    super(formatProblems(appDir, { problems, warnings: [] }));
   }
 }
 
@@ -74,10 +69,10 @@ export class AppSource {
 
   private load(): LoadedApp {
     const result = validateAppDir(this.appDir);
-    for (const w of result.warnings) this.warn(`warning: ${formatProblem(w)}`);
+    if (result.warnings.length > 0) this.warn(formatProblems(this.appDir, { warnings: result.warnings }));
     if (!result.ok) throw new InvalidAppError(this.appDir, result.problems);
     const assetKeys = [...result.assetKeys];
-    if (!assetKeys.includes(SYSTEM_ERROR_PAGE_KEY)) assetKeys.push(SYSTEM_ERROR_PAGE_KEY);
+    if (!assetKeys.includes(SYSTEM_ERROR_PAGE)) assetKeys.push(SYSTEM_ERROR_PAGE);
     return { config: withLocalServicePorts(result.config, this.standInPorts), assetKeys };
   }
 }

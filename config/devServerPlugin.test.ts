@@ -97,7 +97,7 @@ describe("the dev server's loop over an app directory", () => {
     const broken = valid.replace(/"columns": 4/, '"columns": "4"');
     expect(broken).not.toBe(valid);
     const { err } = await edit(configFile, broken, "error");
-    expect(err?.message).toMatch(/\$\.screens\[\d+\]\.config\.columns: found "4"/);
+    expect(err?.message).toMatch(/\$\.screens\[\d+\]\.config\.columns\n {2}found: +"4"/);
     const line = broken.split("\n").findIndex((l) => l.includes('"columns": "4"')) + 1;
     expect(err?.loc).toEqual({ file: configFile, line, column: expect.any(Number) });
     expect(err?.frame).toContain(`> ${line} |`);

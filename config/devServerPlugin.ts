@@ -2,6 +2,8 @@ import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, relative, sep } from "node:path";
 import type { Plugin, ViteDevServer } from "vite";
+import { SYSTEM_ERROR_PAGE } from "../src/web/SystemErrorPage.ts";
+import { CONFIG_FILE, fileForAssetKey } from "./appDirectory.ts";
 import {
   type AppSource,
   ASSET_FOLDER,
@@ -10,8 +12,8 @@ import {
   RESOLVED_VIRTUAL_APP_ID,
   shownPath,
 } from "./appSource.ts";
+import { formatProblem } from "./formatProblem.ts";
 import { codeFrame, locateJsonPath, type TextLocation } from "./problemLocation.ts";
-import { CONFIG_FILE, fileForAssetKey, formatProblem, SYSTEM_ERROR_PAGE_KEY } from "./validate.ts";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -120,7 +122,7 @@ function assetFile(source: AppSource, url: string): string | undefined {
   }
   if (path.split("/").some((s) => s === ".." || s === ".")) return undefined;
   let file = join(source.appDir, "assets", path);
-  if (!existsSync(file) && path === fileForAssetKey(SYSTEM_ERROR_PAGE_KEY)) file = DEFAULT_SYSTEM_ERROR_PAGE;
+  if (!existsSync(file) && path === fileForAssetKey(SYSTEM_ERROR_PAGE)) file = DEFAULT_SYSTEM_ERROR_PAGE;
   return existsSync(file) && !statSync(file).isDirectory() ? file : undefined;
 }
 

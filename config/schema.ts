@@ -1,24 +1,35 @@
 import { z } from "zod";
 
 /**
- * The shape of `app.config.json`, the configuration that the app builder generates for one app.
- * Members that carry one constant value in every generated app are optional here and default to
- * that value, so a builder may leave them out; when present they must have the documented type.
+ * The shape of `app.config.json`, the configuration that the app builder generates for one app,
+ * and the one source of the format: the validator checks against it and the JSON Schema for
+ * editors is generated from it (`npm run schema`), descriptions and defaults included. Members that
+ * carry one constant value in every generated app are optional here and default to that value, so
+ * a builder may leave them out; when present they must have the documented type.
  * docs/configuration.md is the reference for builders.
  */
 
 export const SCHEMA_VERSION = 1;
 
+/** Families of the text fonts the run-time ships. */
+export const TEXT_FONT_FAMILIES = ["Lato", "Roboto"] as const;
+/** Icon font families the run-time ships: Font Awesome 5, regular (two names) and solid. */
+export const ICON_FONT_FAMILIES = ["FontAwesome5", "FontAwesome5_Regular", "FontAwesome5_Solid"] as const;
+
 const ARGB = /^0x[0-9A-Fa-f]{8}$/;
-export const colour = z
-  .string()
-  .regex(ARGB, { message: 'a 32-bit ARGB colour written as "0xAARRGGBB"' })
-  .describe("colour");
+const colour = z.string().regex(ARGB, { message: 'a 32-bit ARGB colour written as "0xAARRGGBB"' });
 
 export const ROUTE_FORMS = {
   dashboard: /^\/dashboard_\d{10}_[0-9a-f]{10}$/,
   customPage: /^\/custompage_\d{10}_[0-9a-f]{10}$/,
   about: /^\/about$/,
+} as const;
+
+/** How the route name of each kind is written, for messages. */
+export const ROUTE_EXAMPLES = {
+  dashboard: "/dashboard_T_H",
+  customPage: "/custompage_T_H",
+  about: "/about",
 } as const;
 
 export const ITEM_KEY_FORMS = {
@@ -27,238 +38,346 @@ export const ITEM_KEY_FORMS = {
   dashboardButton: /^dashboardbutton_\d{10}_[0-9a-f]{10}$/,
 } as const;
 
-/** An asset key: a path relative to the app's assets/ folder, never leaving it. */
-export const assetKey = z
-  .string()
-  .regex(/^(downloaded_assets|assets)\/(?!.*(^|\/)\.\.?(\/|$))[A-Za-z0-9_.\-/]+$/, {
-    message: 'an asset key such as "downloaded_assets/file_1700000000000.jpg"',
+const routeName = (kind: keyof typeof ROUTE_FORMS) =>
+  z.string().regex(ROUTE_FORMS[kind], {
+    message:
+      kind === "about"
+        ? 'the About route name "/about"'
+        : `a ${kind === "dashboard" ? "dashboard" : "custom page"} route name of the form ${ROUTE_EXAMPLES[kind]} (T: 10 digits, H: 10 lower-case hex digits)`,
   });
 
-const insets = z
-  .tuple([z.number(), z.number(), z.number(), z.number()])
-  .describe("[left, top, right, bottom]");
+/** Any screen's route name: the form of one of the three kinds. */
+const anyRouteName = z
+  .string()
+  .regex(/^\/(dashboard_\d{10}_[0-9a-f]{10}|custompage_\d{10}_[0-9a-f]{10}|about)$/, {
+    message: 'a route name: /dashboard_T_H, /custompage_T_H or "/about"',
+  });
+
+/**
+ * An asset key: a path relative to the app's assets/ folder, never leaving it. Every segment is
+ * a plain name: no empty, "." or ".." segment.
+ */
+export const ASSET_KEY_FORM = /^(downloaded_assets|assets)(\/(?!\.\.?(\/|$))[A-Za-z0-9_.-]+)+$/;
+const assetKey = z.string().regex(ASSET_KEY_FORM, {
+  message: 'an asset key such as "downloaded_assets/file_1700000000000.jpg" (no "." or ".." segments)',
+});
+
+const insets = z.tuple([z.number(), z.number(), z.number(), z.number()], {
+  error: "four numbers: [left, top, right, bottom]",
+});
+const fontWeight = z.number().int().min(100).max(900);
 
 export const textStyle = z.strictObject({
-  fontFamily: z.string().min(1),
-  fontWeight: z.number().int().min(100).max(900),
-  fontStyle: z.enum(["normal", "italic"]).default("normal"),
-  fontSize: z.number().min(0),
-  color: colour,
+  fontFamily: z.enum(TEXT_FONT_FAMILIES).describe("Font family: one of the fonts the run-time ships."),
+  fontWeight: fontWeight.describe("Font weight, 100 to 900."),
+  fontStyle: z.enum(["normal", "italic"]).default("normal").describe("Upright or italic."),
+  fontSize: z
+    .number()
+    .min(0)
+    .describe(
+      "Font size in logical pixels; 0 draws no visible text (headers use it to take only their padding).",
+    ),
+  color: colour.describe("Text colour."),
 });
 
-export const roundedShape = z.strictObject({
-  radius: z.number().min(0),
-  borderColor: colour,
-  borderWidth: z.number().min(0),
+const roundedShape = z.strictObject({
+  radius: z.number().min(0).describe("Corner radius in logical pixels."),
+  borderColor: colour.describe("Colour of the solid border, drawn inside the shape."),
+  borderWidth: z.number().min(0).describe("Border width in logical pixels."),
 });
 
-const optionalColour = colour.nullable().default(null);
+const optionalColour = (n: number) =>
+  colour.nullable().default(null).describe(`Optional colour ${n}: carried, not used by the theme.`);
 
 export const themeColors = z.strictObject({
-  brightness: z.enum(["light", "dark"]),
-  primary: colour,
-  onPrimary: colour,
-  schemeColor1: colour,
-  optionalColor1: optionalColour,
-  schemeColor2: colour,
-  schemeColor3: colour,
-  schemeColor4: colour,
-  optionalColor2: optionalColour,
-  optionalColor3: optionalColour,
-  optionalColor4: optionalColour,
-  optionalColor5: optionalColour,
-  optionalColor6: optionalColour,
-  error: colour,
-  schemeColor5: colour,
-  optionalColor7: optionalColour,
-  optionalColor8: optionalColour,
-  background: colour,
-  onBackground: colour,
-  surface: colour,
-  onSurface: colour,
-  optionalColor9: optionalColour,
-  optionalColor10: optionalColour,
-  optionalColor11: optionalColour,
-  optionalColor12: optionalColour,
-  optionalColor13: optionalColour,
-  optionalColor14: optionalColour,
-  optionalColor15: optionalColour,
-  optionalColor16: optionalColour,
-  optionalColor17: optionalColour,
-  optionalColor18: optionalColour,
+  brightness: z.enum(["light", "dark"]).describe("Light or dark theme."),
+  primary: colour.describe("Primary colour in light brightness."),
+  onPrimary: colour.describe("Colour on the primary colour in light brightness."),
+  schemeColor1: colour.describe("Carried in the colour scheme."),
+  optionalColor1: optionalColour(1),
+  schemeColor2: colour.describe("Carried in the colour scheme."),
+  schemeColor3: colour.describe("Carried in the colour scheme."),
+  schemeColor4: colour.describe("Carried in the colour scheme."),
+  optionalColor2: optionalColour(2),
+  optionalColor3: optionalColour(3),
+  optionalColor4: optionalColour(4),
+  optionalColor5: optionalColour(5),
+  optionalColor6: optionalColour(6),
+  error: colour.describe("Error colour."),
+  schemeColor5: colour.describe("Carried in the colour scheme."),
+  optionalColor7: optionalColour(7),
+  optionalColor8: optionalColour(8),
+  background: colour.describe("Canvas, screen and dialog background."),
+  onBackground: colour.describe("Colour of text and icons."),
+  surface: colour.describe("Cards and bottom bars; the primary colour in dark brightness."),
+  onSurface: colour.describe("Dividers (at opacity 0.12); the colour on primary in dark brightness."),
+  optionalColor9: optionalColour(9),
+  optionalColor10: optionalColour(10),
+  optionalColor11: optionalColour(11),
+  optionalColor12: optionalColour(12),
+  optionalColor13: optionalColour(13),
+  optionalColor14: optionalColour(14),
+  optionalColor15: optionalColour(15),
+  optionalColor16: optionalColour(16),
+  optionalColor17: optionalColour(17),
+  optionalColor18: optionalColour(18),
 });
 
-export const appBarStyle = z.strictObject({
-  backgroundColor: colour,
-  iconColor: colour,
-  titleFontFamily: z.string().min(1),
-  titleFontSize: z.number().positive().default(20),
-  titleFontWeight: z.number().int().min(100).max(900),
-  titleColor: colour,
+const appBarStyle = z.strictObject({
+  backgroundColor: colour.describe("App-bar background."),
+  iconColor: colour.describe("Colour of the back button and the action icons."),
+  titleFontFamily: z
+    .enum(TEXT_FONT_FAMILIES)
+    .describe("Title font family: one of the fonts the run-time ships."),
+  titleFontSize: z.number().positive().default(20).describe("Title font size in logical pixels."),
+  titleFontWeight: fontWeight.describe("Title font weight, 100 to 900."),
+  titleColor: colour.describe("Title colour."),
 });
 
-export const screenThemeSpec = z.strictObject({
-  /** Colours of this screen; the app's `themeColors` when left out. */
-  colors: themeColors.optional(),
-  appBar: appBarStyle.nullable().default(null),
+const screenThemeSpec = z.strictObject({
+  colors: themeColors.optional().describe("Colours of this screen; the app's themeColors when left out."),
+  appBar: appBarStyle.nullable().default(null).describe("The screen's app-bar style; null: the theme's own."),
 });
 
-export const iconRef = z.strictObject({
-  codePoint: z.number().int().min(0).max(0x10ffff),
-  fontFamily: z.string().min(1),
-  fontPackage: z.string().nullable().default(null),
-  matchTextDirection: z.boolean().default(false),
+const iconRef = z.strictObject({
+  codePoint: z.number().int().min(0).max(0x10ffff).describe("Glyph of the icon font, e.g. 61450 (0xF00A)."),
+  fontFamily: z
+    .enum(ICON_FONT_FAMILIES)
+    .describe('Icon font: "FontAwesome5" (regular, also "FontAwesome5_Regular") or "FontAwesome5_Solid".'),
+  fontPackage: z.string().nullable().default(null).describe("Name of the asset package that ships the font."),
+  matchTextDirection: z.boolean().default(false).describe("Mirror the glyph in right-to-left layouts."),
 });
 
 const appBarAction = z.strictObject({
-  icon: iconRef,
-  label: z.string(),
-  /** Route of the screen the action opens; "search" opens the screen's search. */
-  action: z.union([z.literal("search"), z.string().regex(/^\//)]),
+  icon: iconRef.describe("The action's icon."),
+  label: z.string().describe("The action's label, shown in the overflow menu and read by screen readers."),
+  action: z
+    .union([z.literal("search"), anyRouteName], {
+      error: '"search" or the route name of a screen',
+    })
+    .describe('"search" opens the screen\'s search; a route name opens that screen.'),
 });
 
-const commonScreen = {
-  route: z.string(),
-  icon: iconRef,
-  title: z.string(),
-  variant: z.literal("none").default("none"),
-  subtitle: z.string().nullable().default(null),
-  extraText: z.string().nullable().default(null),
-  textList: z.array(z.string()).default([]),
-  navigationMode: z.string(),
-  showTitle: z.boolean(),
-  optional1: z.null().default(null),
-  optional2: z.null().default(null),
-  actions: z.array(appBarAction).default([]),
-  theme: screenThemeSpec.nullable().default(null),
-  optional3: z.null().default(null),
-  backgroundImage: assetKey.nullable().default(null),
-  bannerOn: z.boolean(),
-  interstitialOn: z.boolean(),
-  bannerProviders: z.array(z.string()),
-  interstitialProviders: z.array(z.string()),
-  extraList: z.array(z.unknown()).default([]),
-  optional4: z.null().default(null),
-  optional5: z.null().default(null),
-  nativeProviders: z
-    .strictObject({ names: z.array(z.string()) })
-    .nullable()
-    .default(null),
-  extraFlag: z.boolean().default(false),
-  marker: z.string().default("null"),
-  searchOn: z.boolean(),
-};
+const keptNull = (what = "Kept for compatibility; always null.") => z.null().default(null).describe(what);
 
-export const itemRef = z.strictObject({ route: z.string(), key: z.string() });
+const commonScreen = (kind: keyof typeof ROUTE_FORMS) => ({
+  route: routeName(kind).describe(
+    `The screen's route name (${ROUTE_EXAMPLES[kind]}); unique across screens.`,
+  ),
+  icon: iconRef.describe("Icon of the screen, shown in drawer rows."),
+  title: z.string().describe("Screen title."),
+  variant: z.literal("none").default("none").describe("Kept for compatibility."),
+  subtitle: z.string().nullable().default(null).describe("Second title line."),
+  extraText: z.string().nullable().default(null).describe("Kept for compatibility."),
+  textList: z.array(z.string()).default([]).describe("Kept for compatibility."),
+  navigationMode: z
+    .string()
+    .describe(
+      '"drawer": the screen carries the app\'s drawer; "none": no leading button; "backButton", "null" or any other value: a back button and no drawer.',
+    ),
+  showTitle: z.boolean().describe("The app bar shows the title only when set."),
+  optional1: keptNull(),
+  optional2: keptNull(),
+  actions: z.array(appBarAction).default([]).describe("App-bar actions."),
+  theme: screenThemeSpec
+    .nullable()
+    .default(null)
+    .describe("The screen's own theme; null: the app theme applies."),
+  optional3: keptNull(),
+  backgroundImage: assetKey
+    .nullable()
+    .default(null)
+    .describe("Asset key of an image painted behind the whole screen."),
+  bannerOn: z.boolean().describe("The screen has a banner slot."),
+  interstitialOn: z.boolean().describe("Opening the screen may show an interstitial."),
+  bannerProviders: z
+    .array(z.string())
+    .describe(
+      'Names of the banner providers allowed on this screen ("adMobBanner", "facebookBanner", "applovinBanner").',
+    ),
+  interstitialProviders: z
+    .array(z.string())
+    .describe(
+      'Names of the interstitial providers allowed when opening this screen ("adMobInterstitial", "facebookInterstitial", "applovinInterstitial").',
+    ),
+  extraList: z.array(z.unknown()).default([]).describe("Kept for compatibility."),
+  optional4: keptNull(),
+  optional5: keptNull(),
+  nativeProviders: z
+    .strictObject({
+      names: z
+        .array(z.string())
+        .describe('Native provider names ("adMobNative", "facebookNative"; others are ignored).'),
+    })
+    .nullable()
+    .default(null)
+    .describe("Dashboards: the native providers for the dashboard's native-ad cards."),
+  extraFlag: z.boolean().default(false).describe("Kept for compatibility."),
+  marker: z.string().default("null").describe("Kept for compatibility."),
+  searchOn: z
+    .boolean()
+    .describe(
+      "The screen offers search. Without it there is no app bar (and so no menu button) on any kind of screen.",
+    ),
+});
+
+const itemRef = z.strictObject({
+  route: z.string().describe("Route name of the screen entry whose items hold the item."),
+  key: z.string().describe("The item's key in that entry's items."),
+});
 
 export const dashboardConfig = z.strictObject({
-  ...commonScreen,
-  extraValue: z.null().default(null),
-  flag1: z.boolean().default(false),
-  heightValue: z.number().default(56),
-  flag2: z.boolean().default(false),
-  flag3: z.boolean().default(false),
-  flag4: z.boolean().default(false),
-  layout: z.array(itemRef),
-  columns: z.number().int().min(1).max(12),
+  ...commonScreen("dashboard"),
+  extraValue: keptNull(),
+  flag1: z.boolean().default(false).describe("Kept for compatibility."),
+  heightValue: z.number().default(56).describe("Kept for compatibility."),
+  flag2: z.boolean().default(false).describe("Kept for compatibility."),
+  flag3: z.boolean().default(false).describe("Kept for compatibility."),
+  flag4: z.boolean().default(false).describe("Kept for compatibility."),
+  layout: z.array(itemRef).describe("The dashboard's items, in display order, each named by an item ref."),
+  columns: z.number().int().min(1).max(12).describe("Number of grid columns, 1 to 12."),
 });
 
 export const customPageConfig = z.strictObject({
-  ...commonScreen,
-  document: assetKey,
-  pageFlag1: z.boolean().default(true),
-  pageFlag2: z.boolean().default(false),
-  pageFlag3: z.boolean().default(true),
-  pageFlag4: z.boolean().default(false),
+  ...commonScreen("customPage"),
+  document: assetKey.describe(
+    'Asset key of the page\'s HTML document, by convention downloaded_assets/<route name without "/">/index.html.',
+  ),
+  pageFlag1: z.boolean().default(true).describe("Kept for compatibility."),
+  pageFlag2: z.boolean().default(false).describe("Kept for compatibility."),
+  pageFlag3: z.boolean().default(true).describe("Kept for compatibility."),
+  pageFlag4: z.boolean().default(false).describe("Kept for compatibility."),
 });
 
 const absoluteWebUrl = z.url({ protocol: /^https?$/, message: "an absolute http(s) address" });
 
 export const aboutConfig = z.strictObject({
-  ...commonScreen,
-  description: z.string().default(""),
-  publisherUrl: absoluteWebUrl,
-  aboutOptional1: z.null().default(null),
-  links: z.array(z.unknown()).default([]),
-  termsUrl: absoluteWebUrl,
-  aboutOptional2: z.null().default(null),
-  aboutOptional3: z.null().default(null),
-  aboutOptional4: z.null().default(null),
-  aboutActions: z.array(appBarAction).default([]),
+  ...commonScreen("about"),
+  description: z.string().default("").describe("Text under the publisher button."),
+  publisherUrl: absoluteWebUrl.describe("The publisher's site, opened in an outside app."),
+  aboutOptional1: keptNull(),
+  links: z.array(z.unknown()).default([]).describe("Kept for compatibility."),
+  termsUrl: absoluteWebUrl.describe("The terms and conditions, shown in the in-app web view."),
+  aboutOptional2: keptNull(),
+  aboutOptional3: keptNull(),
+  aboutOptional4: keptNull(),
+  aboutActions: z
+    .array(appBarAction)
+    .default([])
+    .describe("App-bar actions of the About page and its terms page (used instead of actions)."),
 });
 
-export const tileSpan = z.strictObject({
-  columns: z.number().int().min(1),
-  rows: z.number().positive().nullable().default(null),
+const tileSpan = z.strictObject({
+  columns: z
+    .number()
+    .int()
+    .min(1)
+    .describe("Columns the tile spans; wider than the grid takes the full width."),
+  rows: z
+    .number()
+    .positive()
+    .nullable()
+    .default(null)
+    .describe("Rows the tile spans; null: as tall as its content."),
 });
 
-export const listGroupHeaderItem = z.strictObject({
-  type: z.literal("listGroupHeader"),
-  title: z.string(),
-  titleStyle: textStyle,
-  padding: insets,
-  span: tileSpan,
+const listGroupHeaderItem = z.strictObject({
+  type: z.literal("listGroupHeader").describe("A titled group separator."),
+  title: z.string().describe("The header's title."),
+  titleStyle: textStyle.describe("Style of the title."),
+  padding: insets.describe("Padding around the title: [left, top, right, bottom]."),
+  span: tileSpan.describe("Grid cells the header spans."),
 });
 
-export const dashboardButtonItem = z.strictObject({
-  type: z.literal("dashboardButton"),
-  columnSpan: z.number().int().min(1),
-  rowSpan: z.number().int().min(1),
-  margin: insets,
-  shape: roundedShape,
-  image: assetKey.nullable().default(null),
-  title: z.string(),
-  subtitle: z.string().nullable().default(null),
-  titleStyle: textStyle,
-  subtitleStyle: textStyle,
-  captionColor: colour,
-  /** Route name of the screen the button opens. */
-  target: z.string(),
+const dashboardButtonItem = z.strictObject({
+  type: z.literal("dashboardButton").describe("An image tile with a caption that opens a screen."),
+  columnSpan: z
+    .number()
+    .int()
+    .min(1)
+    .describe("Columns the tile spans; wider than the grid takes the full width."),
+  rowSpan: z.number().int().min(1).describe("Rows the tile spans."),
+  margin: insets.describe("Margin around the tile: [left, top, right, bottom]."),
+  shape: roundedShape.describe("The tile's outline."),
+  image: assetKey.nullable().default(null).describe("Asset key of the tile's picture."),
+  title: z.string().describe("Caption title."),
+  subtitle: z.string().nullable().default(null).describe("Caption second line."),
+  titleStyle: textStyle.describe("Style of the caption title."),
+  subtitleStyle: textStyle.describe("Style of the caption's second line."),
+  captionColor: colour.describe('Caption background, usually translucent, e.g. "0xBDF1F7F5".'),
+  target: z
+    .string()
+    .describe("Route name of the screen the button opens: the screen whose items hold the button."),
 });
 
-export const nativeAdCardItem = z.strictObject({
-  type: z.literal("nativeAdCard"),
-  /** Route name of the dashboard that shows the card. */
-  owner: z.string(),
-  span: tileSpan,
-  backgroundImage: assetKey.nullable().default(null),
-  shape: roundedShape,
-  margin: insets,
+const nativeAdCardItem = z.strictObject({
+  type: z.literal("nativeAdCard").describe("A bordered card that carries a native ad."),
+  owner: z.string().describe("Route name of the dashboard that shows the card and holds it in its items."),
+  span: tileSpan.describe("Grid cells the card spans."),
+  backgroundImage: assetKey.nullable().default(null).describe("Asset key of an image shown behind the ad."),
+  shape: roundedShape.describe("The card's outline."),
+  margin: insets.describe("Margin around the card: [left, top, right, bottom]."),
 });
 
-export const itemView = z.discriminatedUnion("type", [
-  listGroupHeaderItem,
-  dashboardButtonItem,
-  nativeAdCardItem,
-]);
+const itemView = z.discriminatedUnion("type", [listGroupHeaderItem, dashboardButtonItem, nativeAdCardItem], {
+  error: 'an item object with a "type"',
+});
 
-const itemMap = z.record(z.string(), itemView).default({});
+const itemMap = z
+  .record(z.string(), itemView)
+  .default({})
+  .describe(
+    "The items this entry holds, by item key: a dashboard's headers and cards and the button that opens it; a page's buttons, one per dashboard that shows it, under that dashboard's route name.",
+  );
 
-export const screenEntry = z.discriminatedUnion("kind", [
-  z.strictObject({ kind: z.literal("dashboard"), config: dashboardConfig, items: itemMap }),
-  z.strictObject({ kind: z.literal("customPage"), config: customPageConfig, items: itemMap }),
-  z.strictObject({ kind: z.literal("about"), config: aboutConfig, items: itemMap }),
-]);
+const screenEntry = z.discriminatedUnion(
+  "kind",
+  [
+    z.strictObject({
+      kind: z.literal("dashboard").describe("A tile-grid dashboard."),
+      config: dashboardConfig.describe("The dashboard's record."),
+      items: itemMap,
+    }),
+    z.strictObject({
+      kind: z.literal("customPage").describe("An HTML page shown in the in-app web view."),
+      config: customPageConfig.describe("The custom page's record."),
+      items: itemMap,
+    }),
+    z.strictObject({
+      kind: z.literal("about").describe("The About page."),
+      config: aboutConfig.describe("The About page's record."),
+      items: itemMap,
+    }),
+  ],
+  { error: 'a screen entry object with a "kind"' },
+);
 
-export const drawerEntry = z.discriminatedUnion("type", [
-  z.strictObject({
-    type: z.literal("link"),
-    target: z.string(),
-    flag1: z.boolean().default(true),
-    flag2: z.boolean().default(false),
-  }),
-  z.strictObject({
-    type: z.literal("divider"),
-    height: z.number().min(0).default(10),
-    thickness: z.number().min(0).default(1),
-    indent: z.number().min(0).default(15),
-  }),
-]);
+const drawerEntry = z.discriminatedUnion(
+  "type",
+  [
+    z.strictObject({
+      type: z.literal("link").describe("A row that opens a screen."),
+      target: z.string().describe("Route name of the screen the row opens."),
+      flag1: z.boolean().default(true).describe("Kept for compatibility."),
+      flag2: z.boolean().default(false).describe("Kept for compatibility."),
+    }),
+    z.strictObject({
+      type: z.literal("divider").describe("A line between groups of rows."),
+      height: z.number().min(0).default(10).describe("Height of the entry."),
+      thickness: z.number().min(0).default(1).describe("Thickness of its line."),
+      indent: z.number().min(0).default(15).describe("Indent of the line at its start."),
+    }),
+  ],
+  { error: 'a drawer entry object with a "type"' },
+);
 
-export const drawer = z.strictObject({
-  entries: z.array(drawerEntry),
-  headerTitle: z.string(),
-  headerSubtitle: z.string().default(""),
+const drawer = z.strictObject({
+  entries: z.array(drawerEntry).describe("The drawer's rows, top to bottom."),
+  headerTitle: z.string().describe("First line of the drawer header."),
+  headerSubtitle: z
+    .string()
+    .default("")
+    .describe("Second line of the drawer header (an empty one still takes its line)."),
 });
 
 export const ID_FORMS = {
@@ -274,93 +393,161 @@ export const ID_FORMS = {
 } as const;
 
 const admobProvider = z.strictObject({
-  network: z.literal("admob"),
+  network: z.literal("admob").describe("AdMob."),
   unitId: z
     .string()
-    .regex(ID_FORMS.admobUnitId, { message: 'an AdMob unit id "ca-app-pub-<16 digits>/<10 digits>"' }),
+    .regex(ID_FORMS.admobUnitId, { message: 'an AdMob unit id "ca-app-pub-<16 digits>/<10 digits>"' })
+    .describe("AdMob ad unit id, ca-app-pub-<16 digits>/<10 digits>."),
 });
 const facebookProvider = z.strictObject({
-  network: z.literal("facebook"),
-  placementId: z.string().regex(ID_FORMS.facebookPlacementId, {
-    message: "an Audience Network placement id: 15 digits, _, 15 digits",
-  }),
+  network: z.literal("facebook").describe("Facebook Audience Network."),
+  placementId: z
+    .string()
+    .regex(ID_FORMS.facebookPlacementId, {
+      message: "an Audience Network placement id: 15 digits, _, 15 digits",
+    })
+    .describe("Audience Network placement id: 15 digits, _, 15 digits."),
 });
 const applovinProvider = z.strictObject({
-  network: z.literal("applovin"),
+  network: z.literal("applovin").describe("AppLovin MAX."),
   unitId: z
     .string()
-    .regex(ID_FORMS.applovinUnitId, { message: "an AppLovin unit id: 16 lowercase hex digits" }),
+    .regex(ID_FORMS.applovinUnitId, { message: "an AppLovin unit id: 16 lower-case hex digits" })
+    .describe("AppLovin MAX ad unit id: 16 lower-case hex digits."),
   sdkKey: z
     .string()
-    .regex(ID_FORMS.applovinSdkKey, { message: "an AppLovin SDK key: 86 letters, digits or underscores" }),
+    .regex(ID_FORMS.applovinSdkKey, { message: "an AppLovin SDK key: 86 letters, digits or underscores" })
+    .describe("AppLovin SDK key: 86 letters, digits or underscores; the same in every AppLovin provider."),
 });
 
-export const adProvider = z.discriminatedUnion("network", [
-  admobProvider,
-  facebookProvider,
-  applovinProvider,
-]);
-export const nativeAdProvider = z.discriminatedUnion("network", [admobProvider, facebookProvider]);
-
-export const reportingConfig = z.strictObject({
-  baseUrl: z.url({ protocol: /^https?$/, message: "an https address of the reporting service" }),
-  appKey: z.string().regex(ID_FORMS.appKey, { message: "a lowercase UUID (8-4-4-4-12 hex digits)" }),
-  signingSecret: z.string().regex(ID_FORMS.signingSecret, { message: "8 lowercase hex characters" }),
-  enabled: z.boolean(),
+export const adProvider = z.discriminatedUnion(
+  "network",
+  [admobProvider, facebookProvider, applovinProvider],
+  {
+    error: 'an ad provider object with a "network"',
+  },
+);
+const nativeAdProvider = z.discriminatedUnion("network", [admobProvider, facebookProvider], {
+  error: 'a native-ad provider object with a "network"',
 });
 
-export const firebaseOptions = z.looseObject({
-  apiKey: z.string(),
-  appId: z.string(),
-  projectId: z.string(),
+const reportingConfig = z.strictObject({
+  baseUrl: z
+    .url({ protocol: /^https?$/, message: "an https address of the reporting service" })
+    .describe("Address of the reporting service, scheme and host: https, or http on a loopback host."),
+  appKey: z
+    .string()
+    .regex(ID_FORMS.appKey, { message: "a lower-case UUID (8-4-4-4-12 hex digits)" })
+    .describe("Identifies the app in pings and events: a lower-case UUID."),
+  signingSecret: z
+    .string()
+    .regex(ID_FORMS.signingSecret, { message: "8 lower-case hex characters" })
+    .describe("HMAC key of event signatures, 8 lower-case hex characters (a secret)."),
+  enabled: z.boolean().describe("false: nothing is sent."),
+});
+
+const firebaseOptions = z.looseObject({
+  apiKey: z.string().describe("Firebase web API key."),
+  appId: z.string().describe("Firebase app id."),
+  projectId: z.string().describe("Firebase project id."),
 });
 
 export const appConfigSchema = z.strictObject({
-  schemaVersion: z.literal(SCHEMA_VERSION),
-  appName: z.string().min(1),
-  versionName: z.string().min(1),
-  buildNumber: z.number().int().min(0),
-  packageId: z.string().regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, {
-    message: 'a reverse-domain package id such as "com.example.app"',
-  }),
-  builderVersion: z.string().regex(/^\d+\.\d+\.\d+$/, { message: 'a dotted version "X.Y.Z"' }),
-  homeRoute: z.string(),
-  themeColors: themeColors,
-  screens: z.array(screenEntry).min(1),
-  drawer: drawer,
-  interstitialProviders: z.array(adProvider).default([]),
-  extraAdProviders: z.array(z.unknown()).default([]),
-  bannerProviders: z.array(adProvider).default([]),
-  nativeProviders: z.array(nativeAdProvider).default([]),
-  reservedInterval: z.number().int().default(120000),
-  reservedFlag: z.boolean().default(true),
+  $schema: z
+    .string()
+    .optional()
+    .describe("Address of this format's JSON Schema, for editors; not used by the run-time."),
+  schemaVersion: z.literal(SCHEMA_VERSION).describe("Version of this format."),
+  appName: z.string().min(1).describe("Display name of the app: window title, About page headline."),
+  versionName: z.string().min(1).describe('The app\'s version name, e.g. "1.5".'),
+  buildNumber: z.number().int().min(0).describe("The app's build number, e.g. 1005."),
+  packageId: z
+    .string()
+    .regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, {
+      message: 'a reverse-domain package id such as "com.example.app"',
+    })
+    .describe('Package identifier in reverse-domain form, e.g. "org.example.quarryhillsky".'),
+  builderVersion: z
+    .string()
+    .regex(/^\d+\.\d+\.\d+$/, { message: 'a dotted version "X.Y.Z"' })
+    .describe("Version of the app builder that generated the app, X.Y.Z."),
+  homeRoute: z.string().describe("Route name of the first screen: a dashboard."),
+  themeColors: themeColors.describe("Colours from which the app theme and every screen theme are made."),
+  screens: z
+    .array(screenEntry)
+    .min(1)
+    .describe("Every screen of the app, in generation order; the first entry with a route name wins."),
+  drawer: drawer.describe('The navigation drawer, shown by screens whose navigationMode is "drawer".'),
+  interstitialProviders: z
+    .array(adProvider)
+    .default([])
+    .describe("Interstitial units, in order of preference; empty switches interstitials off."),
+  extraAdProviders: z.array(z.unknown()).default([]).describe("A further ad kind; not used."),
+  bannerProviders: z.array(adProvider).default([]).describe("Banner units, in order of preference."),
+  nativeProviders: z
+    .array(nativeAdProvider)
+    .default([])
+    .describe("Native-ad units (AdMob or Facebook), in order of preference."),
+  reservedInterval: z.number().int().default(120000).describe("Kept for compatibility; no effect."),
+  reservedFlag: z.boolean().default(true).describe("Kept for compatibility; no effect."),
   reservedRecord: z
-    .strictObject({ first: z.number().int(), second: z.number().int(), flag: z.boolean() })
-    .default({ first: 0, second: 0, flag: false }),
-  reporting: reportingConfig,
-  flurryAndroidApiKey: z.string().regex(ID_FORMS.flurryKey, { message: "20 upper-case letters or digits" }),
-  flurryIosApiKey: z.string().regex(ID_FORMS.flurryKey, { message: "20 upper-case letters or digits" }),
-  errorReporting: z.strictObject({
-    userId: z.string().regex(ID_FORMS.decimal7, { message: "a 7-digit decimal text" }),
-    dsn: z.string().regex(ID_FORMS.dsn, {
-      message: "an https DSN: https://<32 hex digits>@<ingest host>/<numeric project id>",
-    }),
-  }),
-  reservedText: z.string().default("production"),
-  projectId: z.string().regex(ID_FORMS.decimal7, { message: "a 7-digit decimal text" }),
-  reservedFlag2: z.boolean().default(false),
-  reservedFlag3: z.boolean().default(false),
-  /** Firebase web options; without them Firebase start-up fails, which start-up tolerates. */
-  firebase: firebaseOptions.nullable().default(null),
-  /** The run-time's own search over screen titles; off unless switched on. */
-  search: z.strictObject({ screenTitles: z.boolean().default(false) }).default({ screenTitles: false }),
+    .strictObject({
+      first: z.number().int().describe("Kept for compatibility."),
+      second: z.number().int().describe("Kept for compatibility."),
+      flag: z.boolean().describe("Kept for compatibility."),
+    })
+    .default({ first: 0, second: 0, flag: false })
+    .describe("Kept for compatibility; no effect."),
+  reporting: reportingConfig.describe("The builder's reporting service."),
+  flurryAndroidApiKey: z
+    .string()
+    .regex(ID_FORMS.flurryKey, { message: "20 upper-case letters or digits" })
+    .describe("Analytics key for Android: 20 upper-case letters or digits (a secret)."),
+  flurryIosApiKey: z
+    .string()
+    .regex(ID_FORMS.flurryKey, { message: "20 upper-case letters or digits" })
+    .describe("Analytics key for iOS: 20 upper-case letters or digits (a secret)."),
+  errorReporting: z
+    .strictObject({
+      userId: z
+        .string()
+        .regex(ID_FORMS.decimal7, { message: "a 7-digit decimal text" })
+        .describe("User id on the error-reporting scope: 7 decimal digits."),
+      dsn: z
+        .string()
+        .regex(ID_FORMS.dsn, {
+          message: "an https DSN: https://<32 hex digits>@<ingest host>/<numeric project id>",
+        })
+        .describe(
+          "The error-reporting DSN, https://<32 hex digits>@<ingest host>/<project number>; http only on a loopback host.",
+        ),
+    })
+    .describe("Error-reporting settings."),
+  reservedText: z.string().default("production").describe("Kept for compatibility; no effect."),
+  projectId: z
+    .string()
+    .regex(ID_FORMS.decimal7, { message: "a 7-digit decimal text" })
+    .describe("The builder's project number of the app: 7 decimal digits."),
+  reservedFlag2: z.boolean().default(false).describe("Kept for compatibility; no effect."),
+  reservedFlag3: z.boolean().default(false).describe("Kept for compatibility; no effect."),
+  firebase: firebaseOptions
+    .nullable()
+    .default(null)
+    .describe("Firebase web options; without them Firebase start-up fails, which start-up tolerates."),
+  search: z
+    .strictObject({
+      screenTitles: z.boolean().default(false).describe("Search over the titles of the app's screens."),
+    })
+    .default({ screenTitles: false })
+    .describe("The run-time's own search over screen titles; off unless switched on."),
 });
 
-export type CompiledAppConfig = z.output<typeof appConfigSchema>;
-export type CompiledScreenEntry = z.output<typeof screenEntry>;
+/** The configuration the run-time is compiled with: the checked document, defaults filled in. */
+export type CompiledAppConfig = Omit<z.output<typeof appConfigSchema>, "$schema">;
+export type CompiledScreenEntry = CompiledAppConfig["screens"][number];
 export type CompiledItemView = z.output<typeof itemView>;
 export type CompiledTextStyle = z.output<typeof textStyle>;
 export type CompiledThemeColors = z.output<typeof themeColors>;
 export type CompiledAppBarStyle = z.output<typeof appBarStyle>;
 export type CompiledAdProvider = z.output<typeof adProvider>;
-export type CompiledDrawerEntry = z.output<typeof drawerEntry>;
+export type CompiledDrawerEntry = CompiledAppConfig["drawer"]["entries"][number];

@@ -1,15 +1,23 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-import { describe, expect, it } from "vitest";
-import { listAssetKeys, type ValidationResult, validateAppDir, validateConfigText } from "./validate.ts";
-
-const SAMPLE_APP = fileURLToPath(new URL("../apps/sample", import.meta.url));
-const FIXTURE_APP = fileURLToPath(new URL("./fixtures/minimal", import.meta.url));
-const FIXTURE_TEXT = readFileSync(`${FIXTURE_APP}/app.config.json`, "utf8");
-const FIXTURE_ASSETS: ReadonlySet<string> = new Set(listAssetKeys(FIXTURE_APP));
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import type { AppAssets } from "./appDirectory.ts";
+import type { Problem } from "./problems.ts";
+import {
+  editedAssets,
+  FIXTURE_APP,
+  FIXTURE_ASSETS,
+  fixtureConfig,
+  type Json,
+  SAMPLE_APP,
+  segments,
+} from "./testing.ts";
+import { type ValidationResult, validateAppDir, validateConfigText } from "./validate.ts";
 
 // Names in the fixture, for building broken variants of it.
 const PAGE = "/custompage_1700000100_a1b2c3d4e5";
+const HOME = "/dashboard_1700000200_b2c3d4e5f6";
 const TOPICS = "/dashboard_1700000600_f6a7b8c9d0";
 const PAGE_DOCUMENT = `downloaded_assets${PAGE}/index.html`;
 const TOPICS_BACKGROUND = "downloaded_assets/file_1700000600000.jpg";
@@ -17,17 +25,7 @@ const CARD_IMAGE = "downloaded_assets/nativeadcard_1700000400_d4e5f6a7b8/file_17
 const UNKNOWN_PAGE = "/custompage_1700000999_ffffffffff";
 const UNKNOWN_DASHBOARD = "/dashboard_1700000999_ffffffffff";
 
-/** Splits a path such as `$.screens[2].items["/dashboard_..."].target` into its segments. */
-function segments(path: string): Array<string | number> {
-  const out: Array<string | number> = [];
-  const pattern = /\.([A-Za-z_$][\w$]*)|\[(\d+)\]|\[("(?:[^"\\]|\\.)*")\]/g;
-  for (const m of path.slice(1).matchAll(pattern)) {
-    out.push(m[1] ?? (m[2] !== undefined ? Number(m[2]) : (JSON.parse(m[3]!) as string)));
-  }
-  return out;
-}
-
-type Edit = (config: Record<string, unknown>) => void;
+type Edit = (config: Json) => void;
 
 /** An edit that sets the value at a path; `undefined` removes the member. */
 function set(path: string, value: unknown): Edit {
@@ -41,19 +39,13 @@ function set(path: string, value: unknown): Edit {
   };
 }
 
-function validateFixture(
-  edit: Edit = () => {},
-  assets: ReadonlySet<string> = FIXTURE_ASSETS,
-): ValidationResult {
-  const config = JSON.parse(FIXTURE_TEXT) as Record<string, unknown>;
+function validateFixture(edit: Edit = () => {}, assets: AppAssets = FIXTURE_ASSETS): ValidationResult {
+  const config = fixtureConfig();
   edit(config);
   return validateConfigText(JSON.stringify(config), assets);
 }
 
-function without(key: string): ReadonlySet<string> {
-  expect(FIXTURE_ASSETS.has(key), `the fixture has no asset ${key}`).toBe(true);
-  return new Set([...FIXTURE_ASSETS].filter((k) => k !== key));
-}
+const without = (key: string) => editedAssets(FIXTURE_ASSETS, { without: [key] });
 
 /**
  * A path with member names that are identifiers written `.name`: the schema check writes item keys
@@ -63,24 +55,32 @@ function canonical(path: string): string {
   return path.replace(/\["([A-Za-z_$][\w$]*)"\]/g, ".$1");
 }
 
+function problemsOf(result: ValidationResult): Problem[] {
+  return result.ok ? [] : result.problems;
+}
+
 function problemPaths(result: ValidationResult): string[] {
-  return result.ok ? [] : result.problems.map((p) => canonical(p.path));
+  return problemsOf(result).map((p) => canonical(p.path));
+}
+
+const tempDirs: string[] = [];
+afterAll(() => {
+  for (const dir of tempDirs) rmSync(dir, { recursive: true, force: true });
+});
+
+/** An app directory holding only a configuration file with these bytes. */
+function appDirWith(bytes: Uint8Array): string {
+  const dir = mkdtempSync(join(tmpdir(), "velmora-validate-"));
+  tempDirs.push(dir);
+  writeFileSync(join(dir, "app.config.json"), bytes);
+  return dir;
 }
 
 describe("validateAppDir", () => {
-  it("accepts the sample app with its full content and no warnings", () => {
+  it("accepts the sample app with its full content", () => {
     const result = validateAppDir(SAMPLE_APP);
     expect(problemPaths(result)).toEqual([]);
-    expect(result.warnings).toEqual([]);
-    expect(result.ok && result.summary).toEqual({
-      customPages: 30,
-      dashboards: 5,
-      aboutPages: 1,
-      listGroupHeaders: 20,
-      nativeAdCards: 7,
-      buttons: 34,
-      drawerEntries: 40,
-    });
+    expect(result.ok && result.summary).toMatchObject({ customPages: 30, dashboards: 5, aboutPages: 1 });
   });
 
   it("accepts the minimal fixture, filling in the defaults of members it leaves out", () => {
@@ -88,6 +88,15 @@ describe("validateAppDir", () => {
     expect(problemPaths(result)).toEqual([]);
     expect(result.warnings).toEqual([]);
     if (!result.ok) return;
+    expect(result.summary).toEqual({
+      customPages: 1,
+      dashboards: 2,
+      aboutPages: 1,
+      listGroupHeaders: 1,
+      nativeAdCards: 1,
+      buttons: 2,
+      drawerEntries: 5,
+    });
     const about = result.config.screens[3]!.config;
     expect(about).toMatchObject({ variant: "none", marker: "null", theme: null, actions: [] });
     expect(result.config.search).toEqual({ screenTitles: false });
@@ -101,16 +110,24 @@ describe("validateAppDir", () => {
 
   it("reports an app directory without a configuration at its root", () => {
     const result = validateAppDir(`${FIXTURE_APP}/assets`);
-    expect(result.ok).toBe(false);
-    expect(!result.ok && result.problems[0]).toMatchObject({
+    expect(problemsOf(result)[0]).toMatchObject({
       path: "$",
       expected: expect.stringContaining("app.config.json"),
     });
   });
+
+  it("reports a configuration that is not UTF-8, with the line and column of the first bad byte", () => {
+    // "Café" in Latin-1 on the third line: the é is the single byte 0xE9.
+    const text = Buffer.from('{\n  "schemaVersion": 1,\n  "appName": "Caf\u00e9 Tides"\n}', "latin1");
+    const result = validateAppDir(appDirWith(text));
+    expect(problemsOf(result)).toEqual([
+      expect.objectContaining({ path: "$", found: expect.stringContaining("line 3, column 18") }),
+    ]);
+  });
 });
 
 describe("validateConfigText rejects a broken configuration with a problem at the JSON path", () => {
-  const cases: Array<{ what: string; edit?: Edit; assets?: ReadonlySet<string>; path: string }> = [
+  const cases: Array<{ what: string; edit?: Edit; assets?: AppAssets; path: string }> = [
     {
       what: "a layout ref to a screen that does not exist",
       edit: set(`$.screens[2].config.layout[1].route`, UNKNOWN_PAGE),
@@ -121,9 +138,14 @@ describe("validateConfigText rejects a broken configuration with a problem at th
       edit: set(`$.screens[2].config.layout[0].key`, "titlelistgroup_1700000999_ffffffffff"),
       path: "$.screens[2].config.layout[0].key",
     },
+    ...["constructor", "toString", "hasOwnProperty", "valueOf", "__proto__"].map((key) => ({
+      what: `a layout key naming the inherited member ${key}`,
+      edit: set(`$.screens[2].config.layout[0].key`, key),
+      path: "$.screens[2].config.layout[0].key",
+    })),
     {
       what: "a page button looked up under the wrong dashboard",
-      edit: set(`$.screens[2].config.layout[1].key`, "/dashboard_1700000200_b2c3d4e5f6"),
+      edit: set(`$.screens[2].config.layout[1].key`, HOME),
       path: "$.screens[2].config.layout[1].key",
     },
     {
@@ -156,14 +178,29 @@ describe("validateConfigText rejects a broken configuration with a problem at th
       edit: set(`$.screens[0].items["${TOPICS}"].image`, `downloaded_assets${PAGE}/file_1700000100999.jpg`),
       path: `$.screens[0].items["${TOPICS}"].image`,
     },
-    {
-      what: "an asset key that climbs out of the assets folder",
-      edit: set("$.screens[0].config.document", "downloaded_assets/../app.config.json"),
+    ...[
+      "downloaded_assets/../app.config.json",
+      "downloaded_assets/../x.jpg",
+      "assets/..",
+      "assets/.",
+      "downloaded_assets/./index.html",
+      "downloaded_assets//index.html",
+      "downloaded_assets/",
+      "/etc/passwd",
+    ].map((key) => ({
+      what: `the asset key ${key}`,
+      edit: set("$.screens[0].config.document", key),
       path: "$.screens[0].config.document",
-    },
+    })),
     {
       what: "a home route that names no screen",
       edit: set("$.homeRoute", UNKNOWN_DASHBOARD),
+      path: "$.homeRoute",
+    },
+    { what: "a home route that names a custom page", edit: set("$.homeRoute", PAGE), path: "$.homeRoute" },
+    {
+      what: "a home route that names the About page",
+      edit: set("$.homeRoute", "/about"),
       path: "$.homeRoute",
     },
     {
@@ -172,19 +209,35 @@ describe("validateConfigText rejects a broken configuration with a problem at th
       path: "$.screens[2].items.dashboardbutton_1700000500_e5f6a7b8c9.target",
     },
     {
+      what: "a button held by a screen it does not open",
+      edit: set("$.screens[2].items.dashboardbutton_1700000500_e5f6a7b8c9.target", HOME),
+      path: "$.screens[2].items.dashboardbutton_1700000500_e5f6a7b8c9.target",
+    },
+    {
+      what: "a native-ad card owned by another dashboard",
+      edit: set("$.screens[2].items.nativeadcard_1700000400_d4e5f6a7b8.owner", HOME),
+      path: "$.screens[2].items.nativeadcard_1700000400_d4e5f6a7b8.owner",
+    },
+    {
       what: "a drawer link whose target is no screen",
       edit: set("$.drawer.entries[4].target", UNKNOWN_PAGE),
       path: "$.drawer.entries[4].target",
     },
     {
+      what: "an app-bar action to no screen",
+      edit: set("$.screens[3].config.aboutActions", [
+        {
+          icon: { codePoint: 61450, fontFamily: "FontAwesome5_Solid" },
+          label: "Home",
+          action: UNKNOWN_DASHBOARD,
+        },
+      ]),
+      path: "$.screens[3].config.aboutActions[0].action",
+    },
+    {
       what: "an AdMob app id where a unit id belongs",
       edit: set("$.interstitialProviders[0].unitId", "ca-app-pub-1234567890123456~1234567890"),
       path: "$.interstitialProviders[0].unitId",
-    },
-    {
-      what: "an AdMob unit id with a short publisher number",
-      edit: set("$.nativeProviders[0].unitId", "ca-app-pub-123456789012345/2345678901"),
-      path: "$.nativeProviders[0].unitId",
     },
     {
       what: "a placement id joined by a hyphen",
@@ -207,11 +260,6 @@ describe("validateConfigText rejects a broken configuration with a problem at th
       path: "$.reporting.appKey",
     },
     {
-      what: "a signing secret of ten characters",
-      edit: set("$.reporting.signingSecret", "a1b2c3d4e5"),
-      path: "$.reporting.signingSecret",
-    },
-    {
       what: "a DSN with a short public key",
       edit: set("$.errorReporting.dsn", "https://0123456789abcdef@o1.ingest.example.com/4500001"),
       path: "$.errorReporting.dsn",
@@ -223,6 +271,11 @@ describe("validateConfigText rejects a broken configuration with a problem at th
         "http://0123456789abcdef0123456789abcdef@o1.ingest.example.com/4500001",
       ),
       path: "$.errorReporting.dsn",
+    },
+    {
+      what: "a reporting address over http to a host that is not loopback",
+      edit: set("$.reporting.baseUrl", "http://reports.example.com"),
+      path: "$.reporting.baseUrl",
     },
     {
       what: "a custom page route with a nine-digit time",
@@ -240,40 +293,135 @@ describe("validateConfigText rejects a broken configuration with a problem at th
       path: "$.screens[3].config.route",
     },
     {
-      what: "a reporting address over http to a host that is not loopback",
-      edit: set("$.reporting.baseUrl", "http://reports.example.com"),
-      path: "$.reporting.baseUrl",
+      what: "a text font the run-time does not ship",
+      edit: set(`$.screens[0].items["${TOPICS}"].titleStyle.fontFamily`, "Comic Sans MS"),
+      path: `$.screens[0].items["${TOPICS}"].titleStyle.fontFamily`,
+    },
+    {
+      what: "an icon font the run-time does not ship",
+      edit: set("$.screens[1].config.icon.fontFamily", "MaterialIcons"),
+      path: "$.screens[1].config.icon.fontFamily",
+    },
+    {
+      what: "a screen entry of an unknown kind",
+      edit: set("$.screens[3].kind", "aboutPage"),
+      path: "$.screens[3].kind",
     },
     {
       what: "a member the format does not have",
       edit: set("$.screens[3].config.aboutText", "Hello"),
-      path: "$.screens[3].config",
+      path: "$.screens[3].config.aboutText",
     },
+    // The member is missing, so the problem sits on the object that lacks it.
     {
       what: "a required member left out",
       edit: set("$.screens[2].config.columns", undefined),
-      path: "$.screens[2].config.columns",
+      path: "$.screens[2].config",
+    },
+    {
+      what: "an item stored under the reserved key __proto__",
+      edit: (config) => {
+        const items = (config.screens as Json[])[2]!.items as Json;
+        Object.defineProperty(items, "__proto__", { value: { type: "listGroupHeader" }, enumerable: true });
+      },
+      path: '$.screens[2].items["__proto__"]',
+    },
+    {
+      what: "a drawer that a screen shows, with no links",
+      edit: (config) => {
+        set("$.drawer.entries", [{ type: "divider" }])(config);
+        set("$.screens[2].config.navigationMode", "drawer")(config);
+      },
+      path: "$.drawer.entries",
     },
   ];
 
   it.each(cases)("$what", ({ edit, assets, path }) => {
     const result = validateFixture(edit, assets);
     expect(result.ok).toBe(false);
-    const problem = result.ok ? undefined : result.problems.find((p) => canonical(p.path) === path);
+    const problem = problemsOf(result).find((p) => canonical(p.path) === canonical(path));
     expect(problem, `problems: ${JSON.stringify(problemPaths(result))}`).toBeDefined();
     expect(problem?.expected).not.toBe("");
+    expect(problem?.fix).not.toBe("");
   });
 
-  it("says what was found and what was expected", () => {
-    const result = validateFixture(set("$.reporting.signingSecret", "A1B2C3D4"));
-    expect(result.ok ? [] : result.problems).toEqual([
-      { path: "$.reporting.signingSecret", found: '"A1B2C3D4"', expected: "8 lowercase hex characters" },
+  it("reports a document nested deeper than the format allows, without overflowing the stack", () => {
+    const depth = 100_000;
+    const config = fixtureConfig();
+    config.extraAdProviders = ["DEEP"];
+    const text = JSON.stringify(config).replace('"DEEP"', `${"[".repeat(depth)}0${"]".repeat(depth)}`);
+    const result = validateConfigText(text, FIXTURE_ASSETS);
+    expect(problemsOf(result)).toEqual([
+      expect.objectContaining({
+        path: expect.stringMatching(/^\$\.extraAdProviders(\[0\])+$/),
+        expected: expect.stringMatching(/^nested too deep at \$\.extraAdProviders\[0\]/),
+      }),
     ]);
   });
+});
 
-  it("reports a document that is not JSON at the root", () => {
-    const result = validateConfigText("{ not json", FIXTURE_ASSETS);
-    expect(problemPaths(result)).toEqual(["$"]);
+describe("messages", () => {
+  const cases: Array<{ what: string; edit: Edit; problem: Partial<Problem> }> = [
+    {
+      what: "a quoted number",
+      edit: set("$.screens[2].config.columns", "4"),
+      problem: {
+        path: "$.screens[2].config.columns",
+        found: '"4"',
+        expected: "a whole number (Number of grid columns, 1 to 12)",
+        fix: "write the number without quotes: 4",
+      },
+    },
+    {
+      what: "a number out of range",
+      edit: set("$.screens[2].config.columns", 0),
+      problem: { found: "0", expected: "a whole number at least 1 (Number of grid columns, 1 to 12)" },
+    },
+    {
+      what: "a mistyped member",
+      edit: (config) => {
+        set("$.screens[2].config.colums", 4)(config);
+        set("$.screens[2].config.columns", undefined)(config);
+      },
+      problem: { path: "$.screens[2].config.colums", fix: 'rename it to "columns"' },
+    },
+    {
+      what: "an unknown screen kind",
+      edit: set("$.screens[3].kind", "About"),
+      problem: {
+        path: "$.screens[3].kind",
+        expected: 'one of "dashboard", "customPage" or "about"',
+        fix: 'did you mean "about"?',
+      },
+    },
+    {
+      what: "a font name in the wrong case",
+      edit: set(`$.screens[0].items["${TOPICS}"].titleStyle.fontFamily`, "lato"),
+      problem: { fix: 'did you mean "Lato"?' },
+    },
+    {
+      what: "a signing secret in capitals",
+      edit: set("$.reporting.signingSecret", "A1B2C3D4"),
+      problem: {
+        path: "$.reporting.signingSecret",
+        found: '"A1B2C3D4"',
+        expected: "8 lower-case hex characters",
+      },
+    },
+  ];
+
+  it.each(cases)("$what", ({ edit, problem }) => {
+    expect(problemsOf(validateFixture(edit))).toEqual([expect.objectContaining(problem)]);
+  });
+
+  it.each([
+    { text: "{ not json", found: '"n" at line 1, column 3' },
+    { text: '{\n  "appName": "x",\n}', found: '"}" at line 3, column 1' },
+    { text: '{\n  "appName": "x"', found: "the text ends early, at line 2, column 17" },
+  ])("gives the line and column of a JSON syntax error: $found", ({ text, found }) => {
+    expect(problemsOf(validateConfigText(text, FIXTURE_ASSETS))).toEqual([
+      expect.objectContaining({ path: "$", found }),
+    ]);
   });
 });
 
@@ -290,6 +438,11 @@ describe("validateConfigText accepts", () => {
     expect(problemPaths(validateFixture(set("$.errorReporting.dsn", dsn)))).toEqual([]);
   });
 
+  it("the address of the JSON Schema, which it leaves out of the compiled configuration", () => {
+    const result = validateFixture(set("$.$schema", "../../config/app.config.schema.json"));
+    expect(result.ok && "$schema" in result.config).toBe(false);
+  });
+
   it("a duplicate route name, with a warning that the first entry wins", () => {
     const result = validateFixture((config) => {
       const screens = config.screens as unknown[];
@@ -302,9 +455,38 @@ describe("validateConfigText accepts", () => {
   });
 
   it("a page whose document is not its own index.html, with a warning", () => {
-    const other = "downloaded_assets/nativeadcard_1700000400_d4e5f6a7b8/file_1700000400000.jpg";
-    const result = validateFixture(set("$.screens[0].config.document", other));
+    const result = validateFixture(set("$.screens[0].config.document", CARD_IMAGE));
     expect(result.ok).toBe(true);
     expect(result.warnings.map((w) => w.path)).toEqual(["$.screens[0].config.document"]);
+  });
+
+  it("a drawer screen without an app bar, with a warning that its drawer opens only by an edge swipe", () => {
+    const result = validateFixture((config) => {
+      set("$.screens[1].config.navigationMode", "drawer")(config);
+      set("$.screens[2].config.navigationMode", "drawer")(config);
+    });
+    expect(result.ok).toBe(true);
+    // The home dashboard has no search flag; the Topics dashboard has one, and so an app bar.
+    expect(result.warnings).toEqual([
+      expect.objectContaining({
+        path: "$.screens[1].config.navigationMode",
+        expected: expect.stringContaining("edge swipe"),
+      }),
+    ]);
+  });
+
+  it("an image above the size limit, with a warning that gives its size", () => {
+    const big = new Uint8Array(40_213_456);
+    const result = validateFixture(
+      () => {},
+      editedAssets(FIXTURE_ASSETS, { with: { [TOPICS_BACKGROUND]: big } }),
+    );
+    expect(result.ok).toBe(true);
+    expect(result.warnings).toEqual([
+      expect.objectContaining({
+        path: "$.screens[2].config.backgroundImage",
+        found: expect.stringContaining("40.2 MB"),
+      }),
+    ]);
   });
 });

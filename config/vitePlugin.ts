@@ -1,7 +1,9 @@
 import { cpSync, existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
+import { SYSTEM_ERROR_PAGE } from "../src/web/SystemErrorPage.ts";
 import { shellColours } from "./appColours.ts";
+import { fileForAssetKey } from "./appDirectory.ts";
 import {
   AppSource,
   ASSET_FOLDER,
@@ -12,7 +14,6 @@ import {
 import { velmoraDevServer } from "./devServerPlugin.ts";
 import type { StandInPorts } from "./localServicePorts.ts";
 import { velmoraManifest } from "./manifestPlugin.ts";
-import { fileForAssetKey, SYSTEM_ERROR_PAGE_KEY } from "./validate.ts";
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -62,7 +63,7 @@ function velmoraAppCore(source: AppSource): Plugin {
       const target = join(outDir, ASSET_FOLDER);
       const assets = join(source.appDir, "assets");
       if (existsSync(assets)) cpSync(assets, target, { recursive: true });
-      const systemErrorPage = join(target, fileForAssetKey(SYSTEM_ERROR_PAGE_KEY));
+      const systemErrorPage = join(target, fileForAssetKey(SYSTEM_ERROR_PAGE));
       if (!existsSync(systemErrorPage)) cpSync(DEFAULT_SYSTEM_ERROR_PAGE, systemErrorPage);
     },
   };

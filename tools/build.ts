@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
-import { parseArgs } from "node:util";
 import { build } from "vite";
-import { formatProblem, formatSummary, validateAppDir } from "../config/validate.ts";
+import { formatProblems, formatSummary, validateAppDir } from "../config/validate.ts";
+import { expectArguments, expectValues, parseCommandLine } from "./commandLine.ts";
 
 export interface BuildOptions {
   /** Only warnings and errors are printed. */
@@ -17,10 +17,9 @@ export async function buildApp(
   { quiet = false, developerPanel = false }: BuildOptions = {},
 ): Promise<void> {
   const result = validateAppDir(appDir);
-  for (const w of result.warnings) console.warn(`warning: ${formatProblem(w)}`);
+  if (result.warnings.length > 0 || !result.ok) console.error(formatProblems(appDir, result));
   if (!result.ok) {
-    console.error(`${appDir}: ${result.problems.length} problem(s); nothing was built:`);
-    for (const p of result.problems) console.error(`  ${formatProblem(p)}`);
+    console.error(`${appDir}: nothing was built.`);
     process.exit(1);
   }
   if (!quiet) console.log(`${appDir}: ${formatSummary(result.summary)}`);
@@ -32,14 +31,25 @@ export async function buildApp(
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename);
 if (isMain) {
-  const { values } = parseArgs({
-    options: {
+  const { values } = parseCommandLine(
+    `usage: npm run build -- [--app <app dir>] [--out <dir>] [--quiet] [--developer-panel]
+
+  --app <app dir>    the app directory to build (default: apps/sample)
+  --out <dir>        where the site is written (default: dist)
+  --quiet            print warnings and errors only
+  --developer-panel  include the developer panel in the build`,
+    {
       app: { type: "string", default: "apps/sample" },
       out: { type: "string", default: "dist" },
       quiet: { type: "boolean", default: false },
       "developer-panel": { type: "boolean", default: false },
     },
-  });
+    undefined,
+    (p) => {
+      expectArguments(p.positionals, 0, 0);
+      expectValues(p.values);
+    },
+  );
   await buildApp(resolve(values.app!), resolve(values.out!), {
     quiet: values.quiet,
     developerPanel: values["developer-panel"],

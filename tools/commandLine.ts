@@ -25,10 +25,36 @@ export function parseCommandLine<O extends Options>(
     check(parsed);
     return parsed;
   } catch (error) {
-    const known =
-      error instanceof UsageError || (error as { code?: string }).code?.startsWith("ERR_PARSE_ARGS");
-    if (!known) throw error;
-    console.error(`${(error as Error).message}\n\n${usage}`);
+    const code = (error as { code?: string }).code;
+    if (!(error instanceof UsageError) && !code?.startsWith("ERR_PARSE_ARGS")) throw error;
+    const why = error instanceof UsageError ? error.message : parseErrorText(code!, (error as Error).message);
+    console.error(`${why}\n\n${usage}`);
     process.exit(2);
+  }
+}
+
+/** The parser's complaint in a line of our own. */
+function parseErrorText(code: string, message: string): string {
+  const option = /'(-{1,2}[^' ]+)/.exec(message)?.[1] ?? "an option";
+  switch (code) {
+    case "ERR_PARSE_ARGS_INVALID_OPTION_VALUE":
+      return /does not take/.test(message) ? `${option} takes no value` : `${option} needs a value`;
+    case "ERR_PARSE_ARGS_UNKNOWN_OPTION":
+      return `unknown option ${option}`;
+    default:
+      return "the command line could not be read";
+  }
+}
+
+/** For `check`: no positional arguments beyond `max`, and at least `min`. */
+export function expectArguments(positionals: readonly string[], min: number, max: number): void {
+  if (positionals.length < min) throw new UsageError("missing argument");
+  if (positionals.length > max) throw new UsageError(`unexpected argument: ${positionals[max]}`);
+}
+
+/** For `check`: every string option that was given has a value (`--app=` has none). */
+export function expectValues(values: Readonly<Record<string, unknown>>): void {
+  for (const [name, value] of Object.entries(values)) {
+    if (value === "") throw new UsageError(`--${name} needs a value`);
   }
 }

@@ -1,8 +1,8 @@
 import { existsSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { createServer } from "vite";
+import { CONFIG_FILE } from "../config/appDirectory.ts";
 import { shownPath } from "../config/appSource.ts";
-import { CONFIG_FILE } from "../config/validate.ts";
 import { parseCommandLine, UsageError } from "./commandLine.ts";
 import { PORTS, portOf } from "./ports.ts";
 import { startStandIns } from "./serve.ts";

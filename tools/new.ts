@@ -2,8 +2,9 @@ import { existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
+import { assetKeyForFile, CONFIG_FILE, memoryAssets } from "../config/appDirectory.ts";
 import { shownPath } from "../config/appSource.ts";
-import { assetKeyForFile, CONFIG_FILE, formatProblem, validateConfigText } from "../config/validate.ts";
+import { formatProblem, validateConfigText } from "../config/validate.ts";
 import { parseCommandLine, UsageError } from "./commandLine.ts";
 import {
   appNameFromDir,
@@ -31,10 +32,13 @@ export async function writeStarter(appDir: string, files: StarterFiles): Promise
 
 /** What the validator finds in the starter's files before they are written (the options may be wrong). */
 export function starterProblems(files: StarterFiles): string[] {
-  const assetKeys = [...files.texts.keys(), ...files.pictures.keys()]
-    .filter((path) => path.startsWith("assets/"))
-    .map((path) => assetKeyForFile(path.slice("assets/".length)));
-  const result = validateConfigText(files.texts.get(CONFIG_FILE)!, new Set(assetKeys));
+  // Pictures are checked by their drawing's text: the JPEG it becomes is of a similar size.
+  const assets = Object.fromEntries(
+    [...files.texts, ...files.pictures]
+      .filter(([path]) => path.startsWith("assets/"))
+      .map(([path, content]) => [assetKeyForFile(path.slice("assets/".length)), content]),
+  );
+  const result = validateConfigText(files.texts.get(CONFIG_FILE)!, memoryAssets(assets));
   return result.ok ? [] : result.problems.map(formatProblem);
 }
 

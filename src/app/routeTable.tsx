@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { pageRecordFor } from "../content/buildContent.ts";
 import type { ScreenEntry } from "../content/records.ts";
+import { pageRecordFor } from "../content/screenLookups.ts";
 import { ScreenForEntry } from "./ScreenForEntry.tsx";
 
 /**

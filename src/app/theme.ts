@@ -1,8 +1,7 @@
 import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
-import type { AppBarStyle } from "../content/buildContent.ts";
 import { argbToCss, withOpacity } from "../content/colors.ts";
 import { BASE_FONT_FAMILY, fontStack } from "../content/fonts.ts";
-import type { Argb } from "../content/records.ts";
+import type { AppBarStyle, Argb } from "../content/records.ts";
 import { type ThemeColors, themeOnPrimary, themePrimary } from "../content/themeColors.ts";
 import type { AppBarTheme, IconTheme } from "../content/themeExtras.ts";
 

@@ -9,9 +9,8 @@ import type {
 } from "../../config/schema.ts";
 import { parseArgb } from "./colors.ts";
 import {
-  type AboutConfig,
   type AppBarActionItem,
-  type CustomPageConfig,
+  type AppBarStyle,
   type DashboardConfig,
   type DrawerConfig,
   type DrawerEntry,
@@ -22,20 +21,12 @@ import {
   ScrollPosition,
   type TextStyleSpec,
 } from "./records.ts";
+import { resolvedItemsOf } from "./screenLookups.ts";
 import type { ThemeColors } from "./themeColors.ts";
 
 export interface ThemeFactories {
   appTheme(colors: ThemeColors): Theme;
   screenTheme(colors: ThemeColors, appBar: AppBarStyle | undefined): Theme;
-}
-
-export interface AppBarStyle {
-  readonly backgroundColor: number;
-  readonly iconColor: number;
-  readonly titleFontFamily: string;
-  readonly titleFontSize: number;
-  readonly titleFontWeight: number;
-  readonly titleColor: number;
 }
 
 export interface Content {
@@ -101,14 +92,12 @@ function toActions(list: readonly AppBarActionItem[]): readonly AppBarActionItem
   return Object.freeze(list.map((a) => Object.freeze({ ...a, icon: toIcon(a.icon) })));
 }
 
-const resolvedCache = new WeakMap<DashboardConfig, readonly ItemView[]>();
-
 /** Defines the write-once `resolvedItems` member on a dashboard record about to be frozen. */
 function withResolvedItemsCache(record: object): void {
   Object.defineProperty(record, "resolvedItems", {
     enumerable: true,
     get(this: DashboardConfig) {
-      return resolvedCache.get(this);
+      return resolvedItemsOf(this);
     },
   });
 }
@@ -337,57 +326,4 @@ function buildScreenConfig(entry: CompiledScreenEntry, theme: Theme | undefined)
       });
     }
   }
-}
-
-/** The first entry of `screens` with this route, as route lookups of every kind use. */
-export function firstEntryWithRoute(screens: readonly ScreenEntry[], route: string): ScreenEntry | undefined {
-  return screens.find((e) => e.config.route === route);
-}
-
-/**
- * A dashboard's item views in layout order, resolved through the entry that owns each item and
- * cached on the record, so every showing of the dashboard gets the same view objects.
- */
-export function resolveItems(
-  dashboard: DashboardConfig,
-  screens: readonly ScreenEntry[],
-): readonly ItemView[] {
-  const cached = resolvedCache.get(dashboard);
-  if (cached) return cached;
-  const items = Object.freeze(
-    dashboard.layout.map((ref) => {
-      const owner = firstEntryWithRoute(screens, ref.route);
-      const item = owner?.items.get(ref.key);
-      if (!item) {
-        throw new Error(
-          `Dashboard ${dashboard.route} refers to item "${ref.key}" of screen "${ref.route}", which ` +
-            (owner ? "has no such item" : "does not exist") +
-            ". The configuration should not have passed validation; rebuild the app with `npm run validate`.",
-        );
-      }
-      return item;
-    }),
-  );
-  resolvedCache.set(dashboard, items);
-  return items;
-}
-
-/** The record a screen entry's page shows: the first entry with its route, else the entry itself. */
-export function pageRecordFor(entry: ScreenEntry, screens: readonly ScreenEntry[]): ScreenEntry {
-  return firstEntryWithRoute(screens, entry.config.route) ?? entry;
-}
-
-export function copyCustomPage(
-  source: CustomPageConfig,
-  changes: { document?: string; actions?: readonly AppBarActionItem[] } = {},
-): CustomPageConfig {
-  return Object.freeze({
-    ...source,
-    document: changes.document ?? source.document,
-    actions: changes.actions ?? source.actions,
-  });
-}
-
-export function copyAbout(source: AboutConfig, aboutActions: readonly AppBarActionItem[]): AboutConfig {
-  return Object.freeze({ ...source, navigationMode: "backButton", actions: Object.freeze([]), aboutActions });
 }

@@ -36,6 +36,16 @@ export interface RoundedShape {
   readonly borderWidth: number;
 }
 
+/** A screen's own app-bar look. */
+export interface AppBarStyle {
+  readonly backgroundColor: Argb;
+  readonly iconColor: Argb;
+  readonly titleFontFamily: string;
+  readonly titleFontSize: number;
+  readonly titleFontWeight: number;
+  readonly titleColor: Argb;
+}
+
 /** An app-bar action: opens a screen by route name, or the screen's search. */
 export interface AppBarActionItem {
   readonly icon: IconRef;

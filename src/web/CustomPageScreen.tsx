@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { useAppConfig, useNavigationCoordinator } from "../content/AppConfigContext.tsx";
-import { copyCustomPage } from "../content/buildContent.ts";
+import { copyCustomPage } from "../content/recordCopies.ts";
 import type { CustomPageConfig } from "../content/records.ts";
 import { debugPrint } from "../platform/debugPrint.ts";
 import { usePlatform } from "../platform/PlatformContext.tsx";

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
-import { copyAbout } from "../content/buildContent.ts";
+import { copyAbout } from "../content/recordCopies.ts";
 import type { AboutConfig } from "../content/records.ts";
 import { ScreenFrame } from "../screens/ScreenFrame.tsx";
 import type { NavigatorState, Route } from "../ui/navigator/index.ts";

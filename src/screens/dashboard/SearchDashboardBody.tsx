@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { useAppConfig } from "../../content/AppConfigContext.tsx";
-import { resolveItems } from "../../content/buildContent.ts";
 import type { DashboardConfig } from "../../content/records.ts";
+import { resolveItems } from "../../content/screenLookups.ts";
 import { CrossFade } from "../frame/index.ts";
 import { DashboardSearchResultsView, useScreenTitleSearch, useSearchResultsState } from "../search/index.ts";
 import { DashboardGrid } from "./DashboardGrid.tsx";

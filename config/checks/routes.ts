@@ -1,0 +1,32 @@
+import { closestName } from "../didYouMean.ts";
+import { showValue } from "../problems.ts";
+import { type CheckContext, routeNames } from "./context.ts";
+
+/** Route names: each used once (the first entry wins otherwise), and a dashboard to start on. */
+export function checkRoutes(context: CheckContext): void {
+  const { config, firstByRoute, problems } = context;
+  config.screens.forEach((entry, index) => {
+    const first = firstByRoute.get(entry.config.route)!;
+    if (first.index !== index) {
+      problems.warning(
+        `$.screens[${index}].config.route`,
+        showValue(entry.config.route),
+        `a route name not used before (screens[${first.index}] has it; the first entry wins)`,
+        "give this screen a route name of its own, or remove the entry",
+      );
+    }
+  });
+
+  const home = firstByRoute.get(config.homeRoute);
+  if (home?.entry.kind === "dashboard") return;
+  const dashboards = routeNames(context).filter((r) => firstByRoute.get(r)!.entry.kind === "dashboard");
+  const suggestion = closestName(config.homeRoute, dashboards) ?? dashboards[0];
+  problems.error(
+    "$.homeRoute",
+    home
+      ? `${showValue(config.homeRoute)}, the route name of ${home.entry.kind === "about" ? "the About page" : "a custom page"}`
+      : showValue(config.homeRoute),
+    "the route name of a dashboard: the app opens on it",
+    suggestion ? `write "${suggestion}"` : "add a dashboard to screens and name its route here",
+  );
+}

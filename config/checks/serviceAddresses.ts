@@ -1,0 +1,39 @@
+import { showValue } from "../problems.ts";
+import type { CheckContext } from "./context.ts";
+
+/** A loopback host, where plain http is acceptable for local runs. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, "");
+  return host === "localhost" || host === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/** The reporting service and the error-reporting DSN are reached over https (http on loopback only). */
+export function checkServiceAddresses(context: CheckContext): void {
+  const { config, problems } = context;
+  const base = new URL(config.reporting.baseUrl);
+  if (base.pathname.replace(/\/+$/, "") !== "") {
+    problems.warning(
+      "$.reporting.baseUrl",
+      showValue(config.reporting.baseUrl),
+      "scheme and host only (a path is not used)",
+      `write "${base.origin}"`,
+    );
+  }
+  if (base.protocol !== "https:" && !isLoopbackHost(base.hostname)) {
+    problems.error(
+      "$.reporting.baseUrl",
+      showValue(config.reporting.baseUrl),
+      "an https address (http only on a loopback host)",
+      `write "https://${base.host}"`,
+    );
+  }
+  const dsn = new URL(config.errorReporting.dsn);
+  if (dsn.protocol !== "https:" && !isLoopbackHost(dsn.hostname)) {
+    problems.error(
+      "$.errorReporting.dsn",
+      showValue(config.errorReporting.dsn),
+      "an https DSN (http only on a loopback host)",
+      "use the https DSN the error-reporting service gives",
+    );
+  }
+}

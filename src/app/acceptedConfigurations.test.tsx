@@ -1,0 +1,125 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from "@testing-library/react";
+import fc from "fast-check";
+import { Component, type ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { mutate, mutationArbitrary, propertySeed } from "../../config/configMutations.ts";
+import { FIXTURE_ASSETS, fixtureConfig, type Json } from "../../config/testing.ts";
+import { validateConfigText } from "../../config/validate.ts";
+import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
+import type { PlatformServices } from "../platform/PlatformContext.tsx";
+import { settle } from "../testing/index.ts";
+import { buildAppConfig } from "./AppConfig.ts";
+import { AppRoot } from "./AppRoot.tsx";
+
+// The page's web view would load its document from a server; here it records what it was given.
+vi.mock("../web/WebView.tsx", () => import("../web/testing/RecordingWebView.tsx"));
+
+afterEach(cleanup);
+
+class Catch extends Component<
+  { onError: (error: unknown) => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const platform = (uncaught: unknown[]): PlatformServices => ({
+  assets: {
+    has: (key) => FIXTURE_ASSETS.keys.has(key),
+    urlFor: (key) => `/app/${key}`,
+    loadString: async () => "",
+  },
+  urlLauncher: { canLaunch: async () => true, launch: async () => {} },
+  hostChannel: { invoke: async () => undefined },
+  clock: { now: () => 0 },
+  timers: { setTimeout: () => ({ id: 0 }), clearTimeout: () => {} },
+  reportUncaught: (error) => uncaught.push(error),
+});
+
+/** Opens the app on each of its routes in turn; returns what failed. */
+async function renderEveryScreen(compiled: Parameters<typeof buildAppConfig>[0]): Promise<unknown[]> {
+  const config = buildAppConfig(compiled);
+  const failures: unknown[] = [];
+  for (const entry of config.screens) {
+    const coordinator = new NavigationCoordinator(
+      () => {},
+      (error) => failures.push(error),
+    );
+    const view = render(
+      <Catch onError={(error) => failures.push(error)}>
+        <AppRoot
+          config={config}
+          coordinator={coordinator}
+          platform={platform(failures)}
+          initialPath={entry.config.route}
+        />
+      </Catch>,
+    );
+    // Pages and the About screen load on first use: wait for the screen, not for a time.
+    const shown = await vi
+      .waitFor(
+        () => {
+          if (!view.container.querySelector(`[data-screen="${CSS.escape(entry.config.route)}"]`))
+            throw new Error();
+        },
+        { timeout: 5_000, interval: 10 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    await settle();
+    if (!shown) failures.push(new Error(`${entry.config.route} showed nothing`));
+    view.unmount();
+  }
+  return failures;
+}
+
+describe("every configuration the validator accepts shows every screen", () => {
+  const seed = propertySeed(1712055291);
+  const bases: Record<string, Json> = {
+    minimal: fixtureConfig(),
+    drawer: (() => {
+      const config = fixtureConfig();
+      for (const entry of config.screens as Array<{ config: Json }>) {
+        entry.config.navigationMode = "drawer";
+      }
+      return config;
+    })(),
+  };
+
+  it.each(Object.keys(bases))("%s fixture", async (name) => {
+    expect(await renderEveryScreen(JSON.parse(JSON.stringify(validated(bases[name]!))))).toEqual([]);
+  });
+
+  it(`holds for mutations of valid configurations (seed ${seed})`, async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...Object.keys(bases)),
+        fc.array(mutationArbitrary, { minLength: 1, maxLength: 3 }),
+        async (base, mutations) => {
+          const result = validateConfigText(JSON.stringify(mutate(bases[base], mutations)), FIXTURE_ASSETS);
+          fc.pre(result.ok);
+          if (result.ok) expect(await renderEveryScreen(result.config)).toEqual([]);
+        },
+      ),
+      { seed, numRuns: 40 },
+    );
+  }, 60_000);
+});
+
+function validated(document: Json) {
+  const result = validateConfigText(JSON.stringify(document), FIXTURE_ASSETS);
+  if (!result.ok) throw new Error(JSON.stringify(result.problems));
+  return result.config;
+}
