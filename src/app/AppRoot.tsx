@@ -10,6 +10,7 @@ import { LanguageContextProvider, type LanguageRepository } from "./LanguageRepo
 import { textDirection } from "./locale.ts";
 import { appNavigatorObservers } from "./navigatorObservers.ts";
 import { PageBaseline } from "./PageBaseline.tsx";
+import { RouteErrorBoundary } from "./RouteErrorBoundary.tsx";
 import { buildRouteTable, initialRouteName } from "./routeTable.tsx";
 import { type BackButtonSource, useAndroidBack } from "./useAndroidBack.ts";
 import { useSupportedLocale } from "./useSupportedLocale.ts";
@@ -62,7 +63,7 @@ export function AppRoot({
 
   const locale = useSupportedLocale();
 
-  const shell = <NavigatorView navigator={navigator} />;
+  const shell = <NavigatorView navigator={navigator} routeBoundary={RouteErrorBoundary} />;
   return (
     <AppConfigContext.Provider value={config}>
       <NavigationCoordinatorContext.Provider value={coordinator}>

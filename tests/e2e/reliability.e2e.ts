@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { currentScreen, expect, journal, QUIET_SANDBOX, test, visitOnce } from "./fixtures.ts";
+import {
+  currentScreen,
+  expect,
+  journal,
+  QUIET_SANDBOX,
+  secondDashboard,
+  test,
+  visitOnce,
+} from "./fixtures.ts";
 
 /** The home dashboard is on screen with its tiles, and the launch screen is gone. */
 async function expectHomeShown(page: Page) {
@@ -77,4 +85,36 @@ test("without storage, the developer log says once that the app runs on in-memor
     String((e.data as { message?: string }).message).includes("in-memory defaults"),
   );
   expect(said).toHaveLength(1);
+});
+
+test.describe("a screen that fails", () => {
+  const NO_FILL = { outcome: "noFill", latencyMs: 0 };
+  // No interstitial may hold the navigations.
+  test.use({
+    sandbox: {
+      ...QUIET_SANDBOX,
+      ads: {
+        admob: { interstitial: NO_FILL },
+        facebook: { interstitial: NO_FILL },
+        applovin: { interstitial: NO_FILL },
+      },
+    },
+  });
+
+  test("a screen whose view cannot be loaded fails alone: an error screen, then Back to a working app", async ({
+    page,
+  }) => {
+    await page.route("**/_app/CustomPageScreen-*.js", (route) => route.abort());
+    await page.goto(secondDashboard.route);
+    const dashboard = currentScreen(page, "Dashboard page");
+    await dashboard.getByRole("button", { name: "Finding a Dark Site" }).click();
+    const error = page.locator(".velmora-route:not([inert])").getByRole("alert", { name: "Error page" });
+    await expect(error.getByRole("heading")).toHaveText("This screen cannot be shown");
+
+    await error.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(new RegExp(`${secondDashboard.route}$`));
+    await expect(dashboard.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+    await page.goto("/about");
+    await expect(currentScreen(page, "About page")).toBeVisible();
+  });
 });

@@ -1,4 +1,12 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import "./navigator.css";
 import { NavigatorContext, RouteContext, type RouteInfo } from "./NavigatorContext.tsx";
 import type { NavigatorState, Route } from "./NavigatorState.ts";
@@ -43,11 +51,20 @@ function RouteLayer({
   );
 }
 
+/** Wraps each route's view, inside the route, e.g. so that a view that fails takes only its route down. */
+export type RouteBoundary = ComponentType<{ route: Route; children: ReactNode }>;
+
 /**
  * Renders the navigator's stack. Every route stays mounted while it is on the stack, so a covered
  * screen keeps its state; only the top route takes focus and is seen by assistive technology.
  */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+export function NavigatorView({
+  navigator,
+  routeBoundary: Boundary,
+}: {
+  navigator: NavigatorState;
+  routeBoundary?: RouteBoundary;
+}) {
   const routes = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.routes,
@@ -74,7 +91,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
       view = route.build();
       built.current.set(route.id, view);
     }
-    return view;
+    return Boundary ? <Boundary route={route}>{view}</Boundary> : view;
   };
   useEffect(() => {
     for (const id of built.current.keys()) {

@@ -17,5 +17,5 @@ export {
   type RouteSpec,
   type RouteTable,
 } from "./NavigatorState.ts";
-export { NavigatorView } from "./NavigatorView.tsx";
+export { NavigatorView, type RouteBoundary } from "./NavigatorView.tsx";
 export { RouteObserver } from "./RouteObserver.ts";
