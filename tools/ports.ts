@@ -14,6 +14,8 @@ export const PORTS = {
   dev: { variable: "DEV_PORT", fallback: 5173 },
   /** `npm run bench`'s app server. */
   bench: { variable: "BENCH_PORT", fallback: 4190 },
+  /** The sample app served for the README's screenshots (`tools/screenshots.ts`). */
+  screenshots: { variable: "SCREENSHOT_PORT", fallback: 4195 },
   /** The journeys' servers: the sample app, the fixture apps, and their own two stand-ins. */
   e2eApp: { variable: "E2E_APP_PORT", fallback: 4273 },
   e2eFixtures: { variable: "E2E_FIXTURE_PORT", fallback: 4274 },
