@@ -210,7 +210,7 @@ void startApp(compiledConfig, {
               {DeveloperPanel && (
                 <AfterPhase phase={phases.settled}>
                   <Suspense fallback={null}>
-                    <DeveloperPanel />
+                    <DeveloperPanel storage={storage} />
                   </Suspense>
                 </AfterPhase>
               )}

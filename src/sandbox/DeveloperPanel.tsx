@@ -44,7 +44,8 @@ const PANEL_WIDTH = 420;
 
 export interface DeveloperPanelProps {
   readonly journal?: SandboxJournal;
-  readonly storage?: Storage;
+  /** Where the settings are kept; the app's guarded storage, which says when it keeps nothing. */
+  readonly storage?: SettingsStorage;
   /** Reloads the app so that saved settings apply; the page reload by default. */
   readonly reload?: () => void;
   /** Shown only in sandbox builds. */
@@ -257,12 +258,16 @@ function NumberField({
   );
 }
 
-function savedOrCurrent(storage: Storage | undefined): SandboxSettings {
+type SettingsStorage = Pick<Storage, "getItem" | "setItem" | "removeItem"> & {
+  readonly persistent?: boolean;
+};
+
+function savedOrCurrent(storage: SettingsStorage | undefined): SandboxSettings {
   return readSandboxSettings({ storage, injected: undefined, sandboxBuild: true, warn: () => {} });
 }
 
 /** The settings for the next start: saved to localStorage and applied when the app reloads. */
-function SettingsForm({ storage, reload }: { storage: Storage | undefined; reload: () => void }) {
+function SettingsForm({ storage, reload }: { storage: SettingsStorage | undefined; reload: () => void }) {
   const [draft, setDraft] = useState<Mutable<SandboxSettings>>(
     () => structuredClone(savedOrCurrent(storage)) as Mutable<SandboxSettings>,
   );
@@ -277,7 +282,7 @@ function SettingsForm({ storage, reload }: { storage: Storage | undefined; reloa
     draft.ads[network][kind] as Mutable<SandboxAdPolicy>;
 
   const save = (): boolean => {
-    if (!storage) {
+    if (!storage || storage.persistent === false) {
       setNote("No localStorage here: the settings cannot be kept for the next start.");
       return false;
     }

@@ -75,7 +75,7 @@ test.describe("start-up faults", () => {
   }
 });
 
-test("without storage, the developer log says once that the app runs on in-memory defaults", async ({
+test("without storage, the developer log says once that the app runs on in-memory defaults, and the panel keeps nothing", async ({
   page,
 }) => {
   await refuseStorage(page);
@@ -85,6 +85,12 @@ test("without storage, the developer log says once that the app runs on in-memor
     String((e.data as { message?: string }).message).includes("in-memory defaults"),
   );
   expect(said).toHaveLength(1);
+
+  // The developer panel's settings for the next start say that they cannot be kept.
+  await page.getByRole("button", { name: "Developer panel" }).click();
+  await page.getByRole("tab", { name: "Next start" }).click();
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(page.getByRole("status").filter({ hasText: "cannot be kept" })).toBeVisible();
 });
 
 test.describe("a screen that fails", () => {
