@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { build } from "vite";
+import { JSON_SCHEMA_FILE, writeJsonSchema } from "../config/jsonSchema.ts";
 import { formatProblems, formatSummary, validateAppDir } from "../config/validate.ts";
 import { expectArguments, expectValues, parseCommandLine } from "./commandLine.ts";
 
@@ -10,12 +11,16 @@ export interface BuildOptions {
   readonly developerPanel?: boolean;
 }
 
-/** Validates an app directory, then builds it; an invalid app builds nothing. */
+/**
+ * Validates an app directory, then builds it; an invalid app builds nothing. The format's JSON
+ * Schema is brought up to date first, so that editors check against what this build accepts.
+ */
 export async function buildApp(
   appDir: string,
   outDir: string,
   { quiet = false, developerPanel = false }: BuildOptions = {},
 ): Promise<void> {
+  if (writeJsonSchema()) console.log(`${JSON_SCHEMA_FILE}: written from config/schema.ts`);
   const result = validateAppDir(appDir);
   if (result.warnings.length > 0 || !result.ok) console.error(formatProblems(appDir, result));
   if (!result.ok) {

@@ -1,9 +1,9 @@
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
-import { basename, dirname, join, relative, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { basename, dirname, join, resolve } from "node:path";
 import sharp from "sharp";
 import { assetKeyForFile, CONFIG_FILE, memoryAssets } from "../config/appDirectory.ts";
 import { shownPath } from "../config/appSource.ts";
+import { schemaAddressFor } from "../config/jsonSchema.ts";
 import { formatProblem, validateConfigText } from "../config/validate.ts";
 import { parseCommandLine, UsageError } from "./commandLine.ts";
 import {
@@ -14,9 +14,6 @@ import {
   type StarterFiles,
   starterApp,
 } from "./starterApp.ts";
-
-/** The format's JSON Schema, when this checkout has it: the starter points editors at it. */
-const SCHEMA_FILE = fileURLToPath(new URL("../config/app.config.schema.json", import.meta.url));
 
 /** Writes the starter's files into `appDir`, drawing its pictures as JPEG. */
 export async function writeStarter(appDir: string, files: StarterFiles): Promise<void> {
@@ -40,12 +37,6 @@ export function starterProblems(files: StarterFiles): string[] {
   );
   const result = validateConfigText(files.texts.get(CONFIG_FILE)!, memoryAssets(assets));
   return result.ok ? [] : result.problems.map(formatProblem);
-}
-
-/** The `$schema` address for an app in `appDir`: the checkout's schema file, relative to it. */
-export function schemaAddress(appDir: string, schemaFile = SCHEMA_FILE): string | undefined {
-  if (!existsSync(schemaFile)) return undefined;
-  return relative(appDir, schemaFile).split("\\").join("/");
 }
 
 const USAGE = `usage: npm run new -- <dir> [--name "<app name>"] [--package <package id>]
@@ -78,7 +69,7 @@ if (isMain) {
     startTime: Math.floor(Date.now() / 1000),
     hex: randomHex,
     ids: randomIds(),
-    schema: schemaAddress(appDir),
+    schema: schemaAddressFor(appDir),
   });
   // The options end up in the configuration: check it before anything is written.
   const problems = starterProblems(files);

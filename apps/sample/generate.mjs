@@ -499,6 +499,8 @@ const APPLOVIN_SDK_KEY =
   "qH3vT9kLm2Rw7Yp0ZsXc4NdBf6Ga1Je8Ku5Oi_Wx3Pl9Tn2Vr7Qy0Mz4Hb6Cd1Fg8Sj5Ak_Ue3Lo9Iw2Ex7Rt0";
 
 const config = {
+  // Editors check and complete the file against the format's JSON Schema.
+  $schema: "../../config/app.config.schema.json",
   schemaVersion: 1,
   appName: APP_NAME,
   versionName: "1.5",
