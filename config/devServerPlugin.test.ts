@@ -100,7 +100,7 @@ describe("the dev server's loop over an app directory", () => {
     expect(err?.message).toMatch(/\$\.screens\[\d+\]\.config\.columns\n {2}found: +"4"/);
     const line = broken.split("\n").findIndex((l) => l.includes('"columns": "4"')) + 1;
     expect(err?.loc).toEqual({ file: configFile, line, column: expect.any(Number) });
-    expect(err?.frame).toContain(`> ${line} |`);
+    expect(err?.frame).toContain(`${line} |         "columns": "4"`);
     // The terminal carries the same text as the overlay.
     expect(terminal.join("\n")).toContain(err!.message);
 
@@ -109,6 +109,13 @@ describe("the dev server's loop over an app directory", () => {
     expect(page.status).toBe(500);
     expect(page.body).toContain("ErrorOverlay");
     expect(page.body).toContain("config.columns");
+
+    // A text that is no longer JSON points at the place where it breaks.
+    const unparsable = valid.replace(/"columns": 4\n/, '"columns": 4,\n');
+    const breaks = unparsable.split("\n").findIndex((l) => l.includes('"columns": 4,')) + 2;
+    const syntax = await edit(configFile, unparsable, "error");
+    expect(syntax.err?.loc?.line).toBe(breaks);
+    expect(syntax.err?.message).toContain(`line ${breaks}`);
 
     // The fix (with a new name) brings the app back without a restart, with the new configuration.
     const fixed = valid.replace('"appName": "Pocket Guide"', '"appName": "Pocket Guide Two"');

@@ -13,7 +13,7 @@ import {
   shownPath,
 } from "./appSource.ts";
 import { formatProblem } from "./formatProblem.ts";
-import { codeFrame, locateJsonPath, type TextLocation } from "./problemLocation.ts";
+import { codeFrame, problemLocation, type TextLocation } from "./problemLocation.ts";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -57,7 +57,7 @@ export function describeFailure(source: AppSource, error: unknown, shownDir = so
   const message = [
     `${join(shownDir, CONFIG_FILE)} has ${heading}`,
     "",
-    ...error.problems.map(formatProblem),
+    error.problems.map(formatProblem).join("\n\n"),
   ].join("\n");
   let text: string | undefined;
   try {
@@ -65,7 +65,7 @@ export function describeFailure(source: AppSource, error: unknown, shownDir = so
   } catch {
     return { plugin: "velmora-app", stack: "", message };
   }
-  const at: TextLocation | undefined = locateJsonPath(text, error.problems[0]!.path);
+  const at: TextLocation | undefined = problemLocation(text, error.problems[0]!);
   if (!at) return { plugin: "velmora-app", stack: "", message, id: file };
   return {
     plugin: "velmora-app",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { codeFrame, locateJsonPath, parseJsonPath } from "./problemLocation.ts";
+import { codeFrame, locateJsonPath, parseJsonPath, problemLocation } from "./problemLocation.ts";
 
 describe("JSON paths of problems", () => {
   it.each([
@@ -30,7 +30,27 @@ describe("where a path is written", () => {
 
   it("frames the line with its neighbours and a caret under the column", () => {
     expect(codeFrame(text, { line: 4, column: 7 }, 1)).toBe(
-      ["  3 |     1,", '> 4 |     { "b": "4" }', "    |       ^", "  5 |   ],"].join("\n"),
+      ["3 |     1,", '4 |     { "b": "4" }', "  |       ^", "5 |   ],"].join("\n"),
     );
+  });
+});
+
+describe("where a problem is", () => {
+  const problem = (path: string, found: string) => ({ path, found, expected: "", fix: "" });
+  it.each([
+    [
+      "a text that is not JSON: where its found names",
+      '{\n  "a": 1,\n}',
+      problem("$", '"}" at line 3, column 1'),
+      { line: 3, column: 1 },
+    ],
+    [
+      "a JSON text: where its path is, whatever its found says",
+      '{\n  "a": 1\n}',
+      problem("$.a", "a page's line 9, column 9"),
+      { line: 2, column: 3 },
+    ],
+  ])("%s", (_, text, p, at) => {
+    expect(problemLocation(text, p)).toEqual(at);
   });
 });

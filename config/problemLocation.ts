@@ -1,4 +1,6 @@
 import { findNodeAtLocation, type Node, parseTree } from "jsonc-parser";
+import { lineAndColumn } from "./jsonDocument.ts";
+import type { Problem } from "./problems.ts";
 
 export type JsonPathSegment = string | number;
 
@@ -27,12 +29,6 @@ export function parseJsonPath(path: string): JsonPathSegment[] | undefined {
   return segments;
 }
 
-function locationOfOffset(text: string, offset: number): TextLocation {
-  const before = text.slice(0, offset);
-  const line = before.split("\n").length;
-  return { line, column: offset - before.lastIndexOf("\n") };
-}
-
 /**
  * Where the value at `path` is written in the JSON `text`: the start of its member name when it is
  * an object's member, else of the value. A path into something that is not there (a missing member)
@@ -46,10 +42,30 @@ export function locateJsonPath(text: string, path: string): TextLocation | undef
   for (let n = segments.length; n >= 0 && !node; n--) node = findNodeAtLocation(root, segments.slice(0, n));
   if (!node) return undefined;
   const at = node.parent?.type === "property" ? node.parent.offset : node.offset;
-  return locationOfOffset(text, at);
+  return lineAndColumn(text, at);
 }
 
-/** A few lines of `text` around `at`, numbered, with a caret under the column. */
+/**
+ * Where a problem is: for a text that is not JSON, the place its "found" names ("line 3, column 9");
+ * else where its path is written.
+ */
+export function problemLocation(text: string, problem: Problem): TextLocation | undefined {
+  const named = /\bline (\d+), column (\d+)\b/.exec(problem.found);
+  if (named && problem.path === "$" && !isJson(text))
+    return { line: Number(named[1]), column: Number(named[2]) };
+  return locateJsonPath(text, problem.path);
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A few lines of `text` around `at`, numbered, with a caret under the line's column. */
 export function codeFrame(text: string, at: TextLocation, context = 2): string {
   const lines = text.split("\n");
   const first = Math.max(1, at.line - context);
@@ -57,10 +73,9 @@ export function codeFrame(text: string, at: TextLocation, context = 2): string {
   const width = String(last).length;
   const out: string[] = [];
   for (let n = first; n <= last; n++) {
-    out.push(
-      `${n === at.line ? ">" : " "} ${String(n).padStart(width)} | ${lines[n - 1]!.replace(/\r$/, "")}`,
-    );
-    if (n === at.line) out.push(`  ${" ".repeat(width)} | ${" ".repeat(at.column - 1)}^`);
+    // Numbers first, left-aligned: the overlay trims the frame's leading spaces.
+    out.push(`${String(n).padEnd(width)} | ${lines[n - 1]!.replace(/\r$/, "")}`);
+    if (n === at.line) out.push(`${" ".repeat(width)} | ${" ".repeat(at.column - 1)}^`);
   }
   return out.join("\n");
 }
