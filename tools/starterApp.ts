@@ -424,6 +424,7 @@ export function exampleStarter(): StarterOptions {
   return {
     appName: "Harbour Walks",
     packageId: "org.example.harbourwalks",
+    schema: "../../config/app.config.schema.json",
     startTime: 1735689600,
     hex: () => hexes[next++]!,
     ids: {
