@@ -425,6 +425,103 @@ describe("messages", () => {
   });
 });
 
+/** The fixture with its page's document replaced by a body of these links. */
+function withPageLinks(...hrefs: string[]): ValidationResult {
+  const body = hrefs.map((href) => `<a href="${href}">link</a>`).join("\n");
+  const html = `<!doctype html>\n<html><head><meta charset="utf-8"></head>\n<body>\n${body}\n</body></html>`;
+  return validateFixture(() => {}, editedAssets(FIXTURE_ASSETS, { with: { [PAGE_DOCUMENT]: html } }));
+}
+
+describe("links in pages", () => {
+  it("accept links that lead somewhere", () => {
+    const result = withPageLinks(
+      `velmoraV3:/${TOPICS}`,
+      `velmorav3:/${HOME}/ignored-rest.html`,
+      "velmoraV3://about",
+      `velmoraV3:/${PAGE}/index.html`,
+      "file_1700000100000.jpg",
+      "./index.html#top",
+      "../file_1700000600000.jpg",
+      "#top",
+      "",
+      "tel:+442079460321",
+      "TEL:+442079460321",
+      "mailto:guide@example.org",
+      "sms:+442079460322",
+      "market://details?id=org.example",
+      "intent://example.org/x#Intent;scheme=https;end",
+      "https://example.org/",
+      "//example.org/x",
+    );
+    expect(result.ok && result.warnings).toEqual([]);
+  });
+
+  it.each([
+    { href: "velmoraV3://custompage_1700000999_ffffffffff", says: "no screen has" },
+    { href: `velmoraV3:/${PAGE}/${PAGE.slice(1)}/index.html`, says: "no screen has" },
+    { href: `velmoraV3:/${PAGE}/missing.html`, says: "opens the error page" },
+    { href: `velmorav3:/${PAGE}/../index.html`, says: "opens the error page" },
+    { href: `VELMORAV3:/${TOPICS}`, says: "compared exactly" },
+    { href: "missing.html", says: "does not exist" },
+    { href: "../custompage_1700000999_ffffffffff/index.html?x=1", says: "does not exist" },
+  ])("warn about $href, at the page's document with the file and line", ({ href, says }) => {
+    const result = withPageLinks(href);
+    expect(result.ok && result.warnings).toEqual([
+      {
+        path: "$.screens[0].config.document",
+        found: `a link to ${JSON.stringify(href)} in ${PAGE_DOCUMENT}, line 4`,
+        expected: expect.stringContaining(says),
+        fix: expect.any(String),
+      },
+    ]);
+  });
+
+  it("suggest the route a mistyped link meant", () => {
+    const result = withPageLinks(`velmoraV3:/${TOPICS.replace("f6a7", "f7a6")}`);
+    expect(result.ok && result.warnings[0]?.fix).toBe(`did you mean velmoraV3:/${TOPICS}?`);
+  });
+
+  it("in the sample app, warn about exactly the links that are broken on purpose", () => {
+    const result = validateAppDir(SAMPLE_APP);
+    expect(result.warnings.map((w) => /"(.*?)"/.exec(w.found)?.[1])).toEqual([
+      "velmoraV3://custompage_1712042320_ff71c0ece8/missing.html",
+      "velmoraV3://custompage_1712042320_ff71c0ece8/custompage_1712042320_ff71c0ece8/index.html",
+      "velmoraV3://custompage_1698001234_0badc0ffee",
+      "VELMORAV3://custompage_1712045390_0573e92972",
+    ]);
+  });
+});
+
+describe("encodings of pages", () => {
+  const latin1 = Buffer.from("<!doctype html><html><body><p>Caf\u00e9</p></body></html>", "latin1");
+  it.each([
+    {
+      what: "a page document that is not UTF-8",
+      key: PAGE_DOCUMENT,
+      content: latin1,
+      path: "$.screens[0].config.document",
+    },
+    {
+      what: "a page document that declares another character set",
+      key: PAGE_DOCUMENT,
+      content: '<!doctype html><html><head><meta charset="iso-8859-1"></head></html>',
+      path: "$.screens[0].config.document",
+    },
+    {
+      what: "a further document of a page that is not UTF-8",
+      key: `downloaded_assets${PAGE}/more.html`,
+      content: latin1,
+      path: "$.screens[0].config.document",
+    },
+    { what: "an error page that is not UTF-8", key: "assets/error_page.html", content: latin1, path: "$" },
+  ])("reject $what", ({ key, content, path }) => {
+    const result = validateFixture(() => {}, editedAssets(FIXTURE_ASSETS, { with: { [key]: content } }));
+    expect(problemsOf(result)).toEqual([
+      expect.objectContaining({ path, found: expect.stringContaining(key) }),
+    ]);
+  });
+});
+
 describe("validateConfigText accepts", () => {
   it.each(["http://127.0.0.1:4180", "http://127.10.0.1", "http://localhost:4180", "http://[::1]:4180"])(
     "an http reporting address on the loopback host %s",
@@ -455,7 +552,11 @@ describe("validateConfigText accepts", () => {
   });
 
   it("a page whose document is not its own index.html, with a warning", () => {
-    const result = validateFixture(set("$.screens[0].config.document", CARD_IMAGE));
+    const elsewhere = "downloaded_assets/pages/first-steps.html";
+    const result = validateFixture(
+      set("$.screens[0].config.document", elsewhere),
+      editedAssets(FIXTURE_ASSETS, { with: { [elsewhere]: "<!doctype html><p>First steps</p>" } }),
+    );
     expect(result.ok).toBe(true);
     expect(result.warnings.map((w) => w.path)).toEqual(["$.screens[0].config.document"]);
   });

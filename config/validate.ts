@@ -7,6 +7,8 @@ import { type ConfigCheck, firstEntries } from "./checks/context.ts";
 import { checkDrawer } from "./checks/drawer.ts";
 import { checkItems } from "./checks/items.ts";
 import { checkLayouts } from "./checks/layout.ts";
+import { checkPageEncoding } from "./checks/pageEncoding.ts";
+import { checkPageLinks } from "./checks/pageLinks.ts";
 import { checkRoutes } from "./checks/routes.ts";
 import { checkServiceAddresses } from "./checks/serviceAddresses.ts";
 import { parseDocument } from "./jsonDocument.ts";
@@ -32,6 +34,8 @@ const CHECKS: readonly ConfigCheck[] = [
   checkActions,
   checkDrawer,
   checkAssets,
+  checkPageEncoding,
+  checkPageLinks,
   checkServiceAddresses,
 ];
 

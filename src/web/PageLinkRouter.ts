@@ -1,11 +1,9 @@
 import type { CustomPageConfig, ScreenConfig, ScreenEntry } from "../content/records.ts";
 import type { AssetBundle, UrlLauncher } from "../platform/ports.ts";
+import { inAppLinkTarget, isInAppLink } from "./inAppLink.ts";
 import type { NavigationDecision } from "./NavigationDecision.ts";
 import { pageAssetKey } from "./pageAssetKey.ts";
 import { SYSTEM_ERROR_PAGE } from "./SystemErrorPage.ts";
-
-/** The in-app link schemes, compared exactly as written. */
-export const IN_APP_SCHEMES = ["velmoraV3://", "velmorav3://"] as const;
 
 /** Lower-cased address prefixes that other apps open: SMS, mail, the store, the dialler. */
 const OUTSIDE_APP_PREFIXES = ["sms:", "mailto:", "market://", "tel:"] as const;
@@ -40,7 +38,7 @@ export class PageLinkRouter {
 
   async decide(address: string): Promise<NavigationDecision> {
     if (address === "") return "allow";
-    if (IN_APP_SCHEMES.some((scheme) => address.startsWith(scheme))) return this.handleInAppLink(address);
+    if (isInAppLink(address)) return this.handleInAppLink(address);
     const lower = address.toLowerCase();
     if (OUTSIDE_APP_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
       this.launchOutside(address);
@@ -57,10 +55,7 @@ export class PageLinkRouter {
   private handleInAppLink(address: string): NavigationDecision {
     try {
       const screens = this.ports.screens();
-      const path = address.split("://")[1] ?? "";
-      const first = path.split("/")[0]!;
-      const rest = path.replaceAll(first, "");
-      const route = `/${path.replaceAll(rest, "")}`;
+      const { route, rest } = inAppLinkTarget(address);
       const target = screens.find((e) => e.config.route === route)?.config;
       if (!target) return "cancel";
       if (target.typeName === "CustomPageConfig" && rest !== "") {
