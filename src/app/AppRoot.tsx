@@ -4,14 +4,21 @@ import { AppConfigContext, NavigationCoordinatorContext } from "../content/AppCo
 import type { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
 import { PlatformContext, type PlatformServices } from "../platform/PlatformContext.tsx";
 import { DirectedThemeProvider, ToolkitLocaleProvider } from "../ui/locale/index.ts";
-import { type BackOwners, BrowserHistorySync, NavigatorState, NavigatorView } from "../ui/navigator/index.ts";
+import {
+  type BackOwners,
+  BrowserHistorySync,
+  NavigatorState,
+  NavigatorView,
+  recordedStack,
+} from "../ui/navigator/index.ts";
 import type { AppConfig } from "./AppConfig.ts";
+import { initialRoutes } from "./initialRoutes.tsx";
 import { LanguageContextProvider, type LanguageRepository } from "./LanguageRepository.tsx";
 import { textDirection } from "./locale.ts";
 import { appNavigatorObservers } from "./navigatorObservers.ts";
 import { PageBaseline } from "./PageBaseline.tsx";
 import { RouteErrorBoundary } from "./RouteErrorBoundary.tsx";
-import { buildRouteTable, initialRouteName } from "./routeTable.tsx";
+import { buildRouteTable } from "./routeTable.tsx";
 import { type BackButtonSource, useAndroidBack } from "./useAndroidBack.ts";
 import { useSupportedLocale } from "./useSupportedLocale.ts";
 
@@ -19,7 +26,7 @@ export interface AppRootProps {
   config: AppConfig;
   coordinator: NavigationCoordinator;
   platform: PlatformServices;
-  /** The address path the platform asks the app to open. */
+  /** The address (path and query) the platform asks the app to open. */
   initialPath: string;
   /** Views provided around the navigator by the services (the ads' context, the developer panel). */
   wrapNavigator?: (navigator: ReactNode) => ReactNode;
@@ -44,16 +51,24 @@ export function AppRoot({
   const [navigator] = useState(() => {
     const table = buildRouteTable(config.screens);
     const state = new NavigatorState(table, appNavigatorObservers(config.screens, coordinator), backOwners);
-    state.pushNamed(initialRouteName(initialPath, table, config.homeRoute));
+    // A reload comes back to the stack its history entry recorded.
+    const recorded = typeof history === "undefined" ? undefined : recordedStack(history.state);
+    state.startWith(
+      initialRoutes(initialPath, recorded, {
+        screens: config.screens,
+        drawer: config.drawer,
+        homeRoute: config.homeRoute,
+        table,
+        hasAsset: (key) => platform.assets.has(key),
+      }),
+    );
     return state;
   });
 
-  useEffect(() => {
-    const history = new BrowserHistorySync(navigator);
-    const detach = history.attach();
-    navigator.addObserver(history);
-    return detach;
-  }, [navigator]);
+  useEffect(
+    () => new BrowserHistorySync(window, platform.timers).attach(navigator),
+    [navigator, platform.timers],
+  );
 
   useAndroidBack(navigator, backButton);
 

@@ -195,7 +195,7 @@ void startApp(compiledConfig, {
           config={config}
           coordinator={navigationCoordinator()}
           platform={platform}
-          initialPath={window.location.pathname}
+          initialPath={window.location.pathname + window.location.search}
           backOwners={backOwners}
           wrapNavigator={(navigator) => (
             <AdsProvider services={adServices}>

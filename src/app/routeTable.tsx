@@ -14,8 +14,3 @@ export function buildRouteTable(screens: readonly ScreenEntry[]): Map<string, ()
   }
   return table;
 }
-
-/** The route opened first: the platform's route when it names one in the table, else the home route. */
-export function initialRouteName(requested: string, table: ReadonlyMap<string, unknown>, homeRoute: string) {
-  return requested !== "/" && table.has(requested) ? requested : homeRoute;
-}

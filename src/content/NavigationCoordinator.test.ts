@@ -109,6 +109,7 @@ describe("AppNavigatorObserver", () => {
     id,
     name,
     kind,
+    address: name,
     build: () => null,
   });
 

@@ -1,16 +1,12 @@
 import { useTheme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
-import type { AppBarActionItem, ScreenConfig } from "../content/records.ts";
+import type { ScreenConfig } from "../content/records.ts";
 import { ActionOverflow } from "./ActionOverflowRule.tsx";
+import { appBarActions } from "./appBarActions.ts";
 import { AppBarLeading, AppBarTitle, appBarLook, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from "./appBarParts.tsx";
 import { SearchBarStateProvider, SearchOverlayBar } from "./search/index.ts";
 
-export { appBarLook };
-
-/** The actions a frame's app bar shows: an About record's own list, else the screen's. */
-export function appBarActions(config: ScreenConfig): readonly AppBarActionItem[] {
-  return config.typeName === "AboutConfig" ? config.aboutActions : config.actions;
-}
+export { appBarActions, appBarLook };
 
 function Bar({ config, onOpenDrawer, onSearchChanged }: ScreenAppBarProps) {
   const theme = useTheme();

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { useAppConfig, useNavigationCoordinator } from "../content/AppConfigContext.tsx";
+import { documentAddress } from "../content/documentAddress.ts";
 import { copyCustomPage } from "../content/recordCopies.ts";
 import type { CustomPageConfig } from "../content/records.ts";
 import { debugPrint } from "../platform/debugPrint.ts";
@@ -26,7 +27,12 @@ import { CUSTOM_PAGE_SETTINGS } from "./WebViewSettings.ts";
  */
 export function openPageDocument(navigator: NavigatorState, page: CustomPageConfig, assetKey: string): Route {
   const config = copyCustomPage(page, { document: assetKey });
-  return navigator.push({ kind: "page", build: (): ReactNode => <CustomPageScreen config={config} /> });
+  return navigator.push({
+    kind: "page",
+    // An address of its own, so that a reload opens the document again.
+    address: documentAddress(page, assetKey),
+    build: (): ReactNode => <CustomPageScreen config={config} />,
+  });
 }
 
 function useLinkRouter(navigator: NavigatorState, route: Route): PageLinkRouter {

@@ -1,17 +1,36 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { systemTimers } from "../../platform/system.ts";
 import { BackOwners } from "./BackOwners.ts";
-import { BrowserHistorySync } from "./BrowserHistorySync.ts";
-import { NavigatorState } from "./NavigatorState.ts";
+import { BrowserHistorySync, recordedStack } from "./BrowserHistorySync.ts";
+import { NavigatorState, type RouteRequest } from "./NavigatorState.ts";
 
-/** A browser history that records moves and lets the test deliver the popstate events. */
-function fakeWindow() {
-  const entries: { state: unknown; url: string }[] = [{ state: null, url: "/" }];
+interface Entry {
+  state: unknown;
+  url: string;
+  /** Added by a page in a cross-origin frame: the app's window is not told of moves onto it. */
+  framed?: boolean;
+}
+
+/**
+ * A browser's session history: moves are asynchronous, as in a browser, and popstate comes only
+ * when the app's own entry changes.
+ */
+function fakeBrowser(first: Entry = { state: null, url: "/" }) {
+  const entries: Entry[] = [first];
   let index = 0;
   const listeners: ((e: PopStateEvent) => void)[] = [];
+  /** The app's own entry the browser is on (an entry a frame added shows the one below it). */
+  const ownEntry = (i: number) => {
+    while (i > 0 && entries[i]!.framed) i--;
+    return i;
+  };
   const history = {
     get state() {
-      return entries[index]!.state;
+      return entries[ownEntry(index)]!.state;
+    },
+    get length() {
+      return entries.length;
     },
     replaceState(state: unknown, _t: string, url?: string) {
       entries[index] = { state, url: url ?? entries[index]!.url };
@@ -22,8 +41,12 @@ function fakeWindow() {
       index++;
     },
     go(delta: number) {
-      index = Math.max(0, Math.min(entries.length - 1, index + delta));
-      for (const l of listeners) l({ state: entries[index]!.state } as PopStateEvent);
+      queueMicrotask(() => {
+        const before = ownEntry(index);
+        index = Math.max(0, Math.min(entries.length - 1, index + delta));
+        if (ownEntry(index) === before) return;
+        for (const l of listeners) l({ state: history.state } as PopStateEvent);
+      });
     },
     back() {
       history.go(-1);
@@ -33,67 +56,231 @@ function fakeWindow() {
     history,
     location: {
       get pathname() {
-        return entries[index]!.url;
+        return entries[index]!.url.split("?")[0];
       },
-      search: "",
+      get search() {
+        const query = entries[index]!.url.split("?")[1];
+        return query ? `?${query}` : "";
+      },
     },
     addEventListener: (_: string, l: (e: PopStateEvent) => void) => listeners.push(l),
     removeEventListener: () => {},
   };
-  return { win: win as unknown as Window, url: () => entries[index]!.url, history };
+  return {
+    win: win as unknown as Window,
+    history,
+    url: () => entries[index]!.url,
+    /** The app's entries up to the current one, as "depth url". */
+    trail: () =>
+      entries
+        .slice(0, index + 1)
+        .map((e) => `${(e.state as { velmoraDepth?: number })?.velmoraDepth} ${e.url}`),
+    addFramedEntry: () => {
+      entries.splice(index + 1);
+      entries.push({ state: null, url: entries[index]!.url, framed: true });
+      index++;
+    },
+    currentState: () => history.state,
+  };
 }
 
-function setup(backOwners?: BackOwners) {
-  const table = new Map([
-    ["/home", () => null],
-    ["/page", () => null],
-    ["/about", () => null],
-  ]);
-  const navigator = new NavigatorState(table, [], backOwners);
-  navigator.pushNamed("/home");
-  const browser = fakeWindow();
-  const sync = new BrowserHistorySync(navigator, browser.win);
-  sync.attach();
-  navigator.addObserver(sync);
-  return { navigator, browser };
+const table = new Map([
+  ["/home", () => null],
+  ["/page", () => null],
+  ["/about", () => null],
+]);
+
+function setup(
+  options: { start?: RouteRequest[]; backOwners?: BackOwners; browser?: ReturnType<typeof fakeBrowser> } = {},
+) {
+  const navigator = new NavigatorState(table, [], options.backOwners);
+  navigator.startWith(options.start ?? [{ name: "/home" }]);
+  const browser = options.browser ?? fakeBrowser();
+  new BrowserHistorySync(browser.win, systemTimers).attach(navigator);
+  const names = () => navigator.routes.map((r) => r.name ?? r.address ?? r.kind);
+  return { navigator, browser, names };
 }
+
+/** Lets the browser's moves and the sync's steps run to their end. */
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await vi.runAllTimersAsync();
+  }
+}
+
+const documentRoute = { address: "/page?document=more.html", build: () => null };
+const drawerRoute = { kind: "popup" as const, build: () => null };
 
 describe("BrowserHistorySync", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("shows a pushed named route's name, and an unnamed route keeps the address below it", () => {
+  it("keeps one entry per route: a route's own address, else the address of the route below", async () => {
     const { navigator, browser } = setup();
     navigator.pushNamed("/page");
-    expect(browser.url()).toBe("/page");
-    navigator.push({ build: () => null });
-    expect(browser.url()).toBe("/page");
+    navigator.push(documentRoute);
+    navigator.push(drawerRoute);
+    await settle();
+    expect(browser.trail()).toEqual([
+      "1 /home",
+      "2 /page",
+      "3 /page?document=more.html",
+      "4 /page?document=more.html",
+    ]);
+    expect(recordedStack(browser.currentState())).toEqual([
+      "/home",
+      "/page",
+      "/page?document=more.html",
+      null,
+    ]);
   });
 
-  it("turns the browser's back into a pop, and an app pop into one step back", () => {
-    const { navigator, browser } = setup();
+  it.each([
+    {
+      kind: "a drawer row (the drawer closes and the screen opens in the same turn)",
+      act: (n: NavigatorState) => {
+        n.push(drawerRoute);
+        return () => {
+          n.pop();
+          n.pushNamed("/about");
+        };
+      },
+    },
+    {
+      kind: "a drawer row whose navigation waits for the coordinator",
+      act: (n: NavigatorState) => {
+        n.push(drawerRoute);
+        return async () => {
+          n.pop();
+          await Promise.resolve();
+          await Promise.resolve();
+          n.pushNamed("/about");
+        };
+      },
+    },
+    {
+      kind: "a screen that closed and opened another much later",
+      act: (n: NavigatorState) => {
+        n.push(drawerRoute);
+        return async () => {
+          n.pop();
+          await settle();
+          n.pushNamed("/about");
+        };
+      },
+    },
+    {
+      kind: "a further document of a page",
+      act: (n: NavigatorState) => () => {
+        n.push({ ...documentRoute, address: "/about" });
+      },
+    },
+    {
+      kind: "two screens closed and one opened",
+      act: (n: NavigatorState) => {
+        n.pushNamed("/about");
+        return () => {
+          n.pop();
+          n.pop();
+          n.pushNamed("/page");
+          n.pushNamed("/about");
+        };
+      },
+    },
+  ])("after $kind, the browser's back pops exactly the top screen", async ({ act }) => {
+    const { navigator, browser, names } = setup();
+    navigator.pushNamed("/page");
+    await settle();
+    const then = act(navigator);
+    await settle();
+    await then();
+    await settle();
+    expect(names()).toEqual(["/home", "/page", "/about"]);
+    expect(browser.trail()).toEqual(["1 /home", "2 /page", "3 /about"]);
+
+    browser.history.back();
+    await settle();
+    expect(names()).toEqual(["/home", "/page"]);
+    expect(browser.trail()).toEqual(["1 /home", "2 /page"]);
+    browser.history.back();
+    await settle();
+    expect(names()).toEqual(["/home"]);
+    expect(browser.trail()).toEqual(["1 /home"]);
+  });
+
+  it("turns a back of several entries from the browser's list into as many pops", async () => {
+    const { navigator, browser, names } = setup();
     navigator.pushNamed("/page");
     navigator.pushNamed("/about");
-    browser.history.back();
-    expect(navigator.top?.name).toBe("/page");
-    navigator.pop();
-    vi.runAllTimers();
-    expect(browser.url()).toBe("/home");
-    expect(navigator.routes).toHaveLength(1);
+    browser.history.go(-2);
+    await settle();
+    expect(names()).toEqual(["/home"]);
+    expect(browser.trail()).toEqual(["1 /home"]);
   });
 
-  it("puts the entry back when the top route refuses the pop", () => {
-    const { navigator, browser } = setup();
+  it("puts the entry back when the top route refuses the pop, and pops on the next back it allows", async () => {
+    const { navigator, browser, names } = setup();
     const page = navigator.pushNamed("/page");
-    navigator.interceptPops(page, () => true);
+    let refuse = true;
+    navigator.interceptPops(page, () => refuse);
     browser.history.back();
-    expect(navigator.top).toBe(page);
-    expect(browser.url()).toBe("/page");
+    await settle();
+    expect(names()).toEqual(["/home", "/page"]);
+    expect(browser.trail()).toEqual(["1 /home", "2 /page"]);
+    refuse = false;
+    browser.history.back();
+    await settle();
+    expect(browser.trail()).toEqual(["1 /home"]);
+  });
+
+  it("steps back to where the app is after a move forward", async () => {
+    const { navigator, browser } = setup();
+    navigator.pushNamed("/page");
+    navigator.pop();
+    await settle();
+    browser.history.go(1);
+    await settle();
+    expect(browser.trail()).toEqual(["1 /home"]);
+  });
+
+  it("keeps stepping back when a step lands on an entry a framed page added", async () => {
+    const { navigator, browser } = setup();
+    navigator.pushNamed("/page");
+    await settle();
+    browser.addFramedEntry();
+    navigator.pop();
+    await settle();
+    expect(browser.trail()).toEqual(["1 /home"]);
+  });
+
+  it("writes an entry for each route the app starts with, so that back walks them down to home", async () => {
+    const browser = fakeBrowser({ state: null, url: "/page?document=more.html" });
+    const { names } = setup({ start: [{ name: "/home" }, { name: "/page" }, documentRoute], browser });
+    await settle();
+    expect(browser.trail()).toEqual(["1 /home", "2 /page", "3 /page?document=more.html"]);
+    browser.history.back();
+    await settle();
+    expect(names()).toEqual(["/home", "/page"]);
+  });
+
+  it("writes nothing new after a reload to the stack its entry recorded", async () => {
+    const first = setup();
+    first.navigator.pushNamed("/page");
+    await settle();
+    const { browser } = first;
+    const before = browser.history.length;
+    const again = setup({ start: [{ name: "/home" }, { name: "/page" }], browser });
+    await settle();
+    expect(browser.history.length).toBe(before);
+    expect(browser.trail()).toEqual(["1 /home", "2 /page"]);
+    browser.history.back();
+    await settle();
+    expect(again.names()).toEqual(["/home"]);
   });
 
   it("gives the browser's back to a view that owns it: routes and entry stay, and its push lands on top", async () => {
     const owners = new BackOwners();
-    const { navigator, browser } = setup(owners);
+    const { navigator, browser, names } = setup({ backOwners: owners });
     navigator.pushNamed("/page");
     // As a full-screen ad that closes on Back does: it lets go, and its held navigation pushes.
     const release = owners.claim(() => {
@@ -101,33 +288,12 @@ describe("BrowserHistorySync", () => {
       navigator.pushNamed("/about");
     });
     browser.history.back();
-    expect(navigator.routes.map((r) => r.name)).toEqual(["/home", "/page"]);
-    expect(browser.url()).toBe("/page");
-    await Promise.resolve();
-    expect(navigator.routes.map((r) => r.name)).toEqual(["/home", "/page", "/about"]);
-    expect(browser.url()).toBe("/about");
+    await settle();
+    expect(names()).toEqual(["/home", "/page", "/about"]);
+    expect(browser.trail()).toEqual(["1 /home", "2 /page", "3 /about"]);
     browser.history.back();
-    expect(navigator.top?.name).toBe("/page");
+    await settle();
+    expect(names()).toEqual(["/home", "/page"]);
     expect(browser.url()).toBe("/page");
-  });
-
-  it("goes back over several app pops at once", () => {
-    const { navigator, browser } = setup();
-    navigator.pushNamed("/page");
-    navigator.pushNamed("/about");
-    navigator.pop();
-    navigator.pop();
-    vi.runAllTimers();
-    expect(browser.url()).toBe("/home");
-  });
-
-  it("keeps stepping back when a step lands on an entry a framed page added", () => {
-    const { navigator, browser } = setup();
-    navigator.pushNamed("/page");
-    // A cross-origin page in a frame adds an entry that the app's window never hears about.
-    browser.history.pushState(browser.history.state, "", "/page");
-    navigator.pop();
-    vi.runAllTimers();
-    expect(browser.url()).toBe("/home");
   });
 });

@@ -9,13 +9,23 @@ export interface Route {
   /** The route name for a named route; undefined for a route pushed with its own builder. */
   readonly name: string | undefined;
   readonly kind: RouteKind;
+  /**
+   * The route's own address (its name for a named route), shown by the browser and opened again on
+   * a reload; undefined for a route that shows the address of the route below (a drawer, a dialog).
+   */
+  readonly address: string | undefined;
   readonly build: () => ReactNode;
 }
 
 export interface RouteSpec {
   readonly kind?: RouteKind;
+  /** An address of its own, for a route that the app can open again from it (see `Route.address`). */
+  readonly address?: string;
   readonly build: () => ReactNode;
 }
+
+/** A route to start with: a named route of the table, or a route with its own builder. */
+export type RouteRequest = { readonly name: string } | RouteSpec;
 
 /** Told of every push and pop; `previousRoute` is the route below (push) or the new top (pop). */
 export interface NavigatorObserver {
@@ -70,18 +80,22 @@ export class NavigatorState {
   }
 
   pushNamed(name: string): Route {
-    const build = this.routeTable.get(name);
-    if (!build) {
-      throw new Error(
-        `Could not find a route named "${name}" in the route table. Every screen's route name comes from ` +
-          "the configuration's screens; check that the name is spelled as a screen's `route`.",
-      );
-    }
-    return this.add({ id: this.nextId++, name, kind: "page", build });
+    return this.add(this.named(name));
   }
 
   push(route: RouteSpec): Route {
-    return this.add({ id: this.nextId++, name: undefined, kind: route.kind ?? "page", build: route.build });
+    return this.add(this.unnamed(route));
+  }
+
+  /**
+   * The routes the app starts with, bottom first (a screen opened by its address has the screens
+   * the user would have come by below it). Observers are told nothing: starting is not navigating.
+   */
+  startWith(requests: readonly RouteRequest[]): void {
+    if (this.stack.length > 0)
+      throw new Error("startWith() is for an empty navigator; push onto one that has routes.");
+    this.stack = requests.map((r) => ("name" in r ? this.named(r.name) : this.unnamed(r)));
+    this.changed();
   }
 
   canPop(): boolean {
@@ -136,6 +150,27 @@ export class NavigatorState {
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private named(name: string): Route {
+    const build = this.routeTable.get(name);
+    if (!build) {
+      throw new Error(
+        `Could not find a route named "${name}" in the route table. Every screen's route name comes from ` +
+          "the configuration's screens; check that the name is spelled as a screen's `route`.",
+      );
+    }
+    return { id: this.nextId++, name, kind: "page", address: name, build };
+  }
+
+  private unnamed(route: RouteSpec): Route {
+    return {
+      id: this.nextId++,
+      name: undefined,
+      kind: route.kind ?? "page",
+      address: route.address,
+      build: route.build,
+    };
   }
 
   private add(route: Route): Route {

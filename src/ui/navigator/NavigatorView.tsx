@@ -69,7 +69,8 @@ export function NavigatorView({
     (l) => navigator.subscribe(l),
     () => navigator.routes,
   );
-  const initialId = useRef(routes[0]?.id);
+  // The routes the app starts with are there from the first frame: none of them enters.
+  const initialIds = useRef(new Set(routes.map((r) => r.id)));
   const previous = useRef<readonly Route[]>(routes);
   const [exiting, setExiting] = useState<readonly Route[]>([]);
 
@@ -83,14 +84,17 @@ export function NavigatorView({
     return () => clearTimeout(timer);
   }, [routes]);
 
-  // Builders run once per route: a route's view is its own and is never rebuilt from the table.
+  // Builders run once per route: a route's view is its own and is never rebuilt from the table. A
+  // route under the top page that has never been shown (the screens below one opened by its
+  // address) is built when it is first uncovered.
   const built = useRef(new Map<number, ReactNode>());
-  const viewOf = (route: Route) => {
+  const viewOf = (route: Route, shown: boolean) => {
     let view = built.current.get(route.id);
-    if (view === undefined) {
+    if (view === undefined && shown) {
       view = route.build();
       built.current.set(route.id, view);
     }
+    if (view === undefined) return null;
     return Boundary ? <Boundary route={route}>{view}</Boundary> : view;
   };
   useEffect(() => {
@@ -118,10 +122,10 @@ export function NavigatorView({
             route={info.route}
             info={info}
             covered={i < topPage && exiting.length === 0}
-            enter={info.route.id !== initialId.current}
+            enter={!initialIds.current.has(info.route.id)}
             exiting={false}
           >
-            {viewOf(info.route)}
+            {viewOf(info.route, i >= topPage)}
           </RouteLayer>
         ))}
         {exiting.map((route) => (
@@ -133,7 +137,7 @@ export function NavigatorView({
             enter={false}
             exiting
           >
-            {viewOf(route)}
+            {viewOf(route, true)}
           </RouteLayer>
         ))}
       </div>

@@ -1,5 +1,5 @@
 export { BackOwners } from "./BackOwners.ts";
-export { BrowserHistorySync } from "./BrowserHistorySync.ts";
+export { BrowserHistorySync, recordedStack } from "./BrowserHistorySync.ts";
 export {
   NavigatorContext,
   RouteContext,
@@ -14,6 +14,7 @@ export {
   type PopInterceptor,
   type Route,
   type RouteKind,
+  type RouteRequest,
   type RouteSpec,
   type RouteTable,
 } from "./NavigatorState.ts";

@@ -1,0 +1,137 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, renderHook, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ContentAppConfig } from "../content/AppConfigContext.tsx";
+import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
+import type { PlatformServices } from "../platform/PlatformContext.tsx";
+import { buttonTile, customPage, dashboardPage, emptyDrawer, testTheme } from "../testing/index.ts";
+import { NavigatorState } from "../ui/navigator/index.ts";
+import type { AppConfig } from "./AppConfig.ts";
+import { AppRoot } from "./AppRoot.tsx";
+import { type BackButtonSource, useAndroidBack } from "./useAndroidBack.ts";
+
+/** Every observed tile is at once near the visible area. */
+class ImmediateIntersectionObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never);
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+/** Android's back button, pressed by the test. */
+function fakeBackButton() {
+  const listeners: (() => void)[] = [];
+  const source: BackButtonSource & { press(): void; exits: number } = {
+    exits: 0,
+    addListener: async (_event, listener) => {
+      listeners.push(listener);
+      return { remove: async () => void listeners.splice(listeners.indexOf(listener), 1) };
+    },
+    exitApp: async () => {
+      source.exits++;
+    },
+    press: () => {
+      for (const l of listeners) l();
+    },
+  };
+  return source;
+}
+
+const page = customPage("/custompage_1", "Finding a Dark Site");
+const second = dashboardPage("/dashboard_2", "Dashboard", [buttonTile(page, 2, 2, "Beta")]);
+const home = dashboardPage("/dashboard_1", "Sky Guide", [buttonTile(second.config, 2, 2, "Alpha")]);
+/** A later entry with the home route: the table opens the route, the page shows the first record. */
+const shadow = dashboardPage("/dashboard_1", "Shadow", [buttonTile(second.config, 2, 2, "Gamma")], {
+  backgroundImage: "downloaded_assets/shadow.png",
+});
+
+function renderRoot(initialPath: string) {
+  const events: string[] = [];
+  const coordinator = new NavigationCoordinator(
+    (name, parameters) => events.push(`${name} ${parameters.to}`),
+    () => {},
+  );
+  const config = {
+    appName: "Sky Guide",
+    screens: [home.entry, second.entry, shadow.entry],
+    theme: testTheme,
+    drawer: emptyDrawer(),
+    homeRoute: "/dashboard_1",
+    searchScreenTitles: false,
+    languageRepository: undefined,
+  } satisfies Partial<ContentAppConfig> as unknown as AppConfig;
+  const platform: PlatformServices = {
+    assets: { has: () => true, urlFor: (key) => `/app/${key}`, loadString: async () => "" },
+    urlLauncher: { canLaunch: async () => true, launch: async () => {} },
+    hostChannel: { invoke: async () => undefined },
+    clock: { now: () => 0 },
+    timers: { setTimeout: () => ({ id: 0 }), clearTimeout: () => {} },
+    reportUncaught: () => {},
+  };
+  const backButton = fakeBackButton();
+  render(
+    <AppRoot
+      config={config}
+      coordinator={coordinator}
+      platform={platform}
+      initialPath={initialPath}
+      backButton={backButton}
+    />,
+  );
+  return { events, backButton };
+}
+
+function currentScreen() {
+  const route = document.querySelector(".velmora-route:not([inert])") as HTMLElement;
+  return within(route).getByRole("region", { name: "Dashboard page" });
+}
+
+beforeEach(() => {
+  vi.stubGlobal("IntersectionObserver", ImmediateIntersectionObserver);
+  history.replaceState(null, "", "/");
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe("AppRoot", () => {
+  it("shows, for a route two entries share, the record of the first of them", () => {
+    renderRoot("/");
+    const background = currentScreen().querySelector<HTMLElement>("[data-screen-background]")!;
+    expect(background.style.backgroundImage).toBe("");
+    expect(screen.queryByRole("button", { name: "Gamma" })).toBeNull();
+  });
+
+  it("opens a screen by its address over the screens the user would have come by, counting no navigation", async () => {
+    const { events, backButton } = renderRoot("/dashboard_2");
+    expect(within(currentScreen()).getByRole("button", { name: "Beta" })).toBeTruthy();
+    await act(async () => backButton.press());
+    expect(within(currentScreen()).getByRole("button", { name: "Alpha" })).toBeTruthy();
+    expect(backButton.exits).toBe(0);
+    await act(async () => backButton.press());
+    expect(backButton.exits).toBe(1);
+    expect(events).toEqual([]);
+  });
+});
+
+describe("useAndroidBack", () => {
+  it.each([
+    { routes: ["/a", "/b"], refuses: false, left: ["/a"], exits: 0 },
+    { routes: ["/a", "/b"], refuses: true, left: ["/a", "/b"], exits: 0 },
+    // An open search on the first screen closes; it does not leave the app.
+    { routes: ["/a"], refuses: true, left: ["/a"], exits: 0 },
+    { routes: ["/a"], refuses: false, left: ["/a"], exits: 1 },
+  ])("on $routes with a top route that refuses ($refuses) leaves $left and exits $exits times", async (c) => {
+    const navigator = new NavigatorState(new Map(c.routes.map((r) => [r, () => null])));
+    navigator.startWith(c.routes.map((name) => ({ name })));
+    navigator.interceptPops(navigator.top!, () => c.refuses);
+    const backButton = fakeBackButton();
+    renderHook(() => useAndroidBack(navigator, backButton));
+    await act(async () => backButton.press());
+    expect(navigator.routes.map((r) => r.name)).toEqual(c.left);
+    expect(backButton.exits).toBe(c.exits);
+  });
+});
