@@ -30,4 +30,10 @@ export class AppNavigatorObserver implements NavigatorObserver {
   }
 
   didPop(): void {}
+
+  /** The app starts on its top route: routes pushed over it count as visits to its screen. */
+  didStart(routes: readonly Route[]): void {
+    const named = routes.filter((r) => r.name !== undefined);
+    this.currentRouteName = named.at(-1)?.name ?? this.currentRouteName;
+  }
 }

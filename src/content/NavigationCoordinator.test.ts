@@ -140,6 +140,15 @@ describe("AppNavigatorObserver", () => {
     expect(log).toEqual(["v3-navigation CustomPageConfig", "v3-navigation CustomPageConfig"]);
   });
 
+  it("runs nothing for the routes the app starts with, and counts a page over them as the top one's", async () => {
+    const { log, observer } = observe();
+    observer.didStart([route(1, dashboard.route), route(2, page.route), route(3, undefined, "popup")]);
+    expect(log).toEqual([]);
+    observer.didPush(route(4, undefined), route(3, undefined, "popup"));
+    await Promise.resolve();
+    expect(log).toEqual(["v3-navigation CustomPageConfig"]);
+  });
+
   it("ignores pop-ups and dialogs, and routes that are not screens", async () => {
     const { log, observer } = observe();
     observer.didPush(route(1, dashboard.route), undefined);

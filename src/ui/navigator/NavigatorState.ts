@@ -31,6 +31,8 @@ export type RouteRequest = { readonly name: string } | RouteSpec;
 export interface NavigatorObserver {
   didPush(route: Route, previousRoute: Route | undefined): void;
   didPop(route: Route, previousRoute: Route | undefined): void;
+  /** Told of the routes the navigator starts with (bottom first); starting is not a push. */
+  didStart?(routes: readonly Route[]): void;
 }
 
 /** Answers true when it handled the back request itself, so the route must not be popped. */
@@ -89,13 +91,15 @@ export class NavigatorState {
 
   /**
    * The routes the app starts with, bottom first (a screen opened by its address has the screens
-   * the user would have come by below it). Observers are told nothing: starting is not navigating.
+   * the user would have come by below it). Observers hear of them through `didStart`, not as pushes:
+   * starting is not navigating.
    */
   startWith(requests: readonly RouteRequest[]): void {
     if (this.stack.length > 0)
       throw new Error("startWith() is for an empty navigator; push onto one that has routes.");
     this.stack = requests.map((r) => ("name" in r ? this.named(r.name) : this.unnamed(r)));
     this.changed();
+    for (const o of this.observers) o.didStart?.(this.stack);
   }
 
   canPop(): boolean {
