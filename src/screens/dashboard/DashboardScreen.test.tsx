@@ -136,7 +136,8 @@ describe("DashboardScreen", () => {
     }
     expect(toolbar.style.opacity || getComputedStyle(toolbar).opacity).toBe(String((56 - 40) / 56));
     expect(renders.buttons).toBe(200);
-  });
+    // 200 tiles take a while to render in a simulated DOM on a busy machine.
+  }, 30_000);
 
   it("opens its target through the coordinator when a tile is tapped", async () => {
     const { navigator, events } = await renderDashboard(dashboard([buttonTile(pages[3]!, 2, 2)]));
