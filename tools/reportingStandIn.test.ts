@@ -1,17 +1,20 @@
 import { mkdtempSync, writeFileSync } from "node:fs";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDebugPrintSink } from "../src/platform/debugPrint.ts";
 import { fetchHttpClient } from "../src/platform/fetchHttpClient.ts";
 import { webCryptoHmac } from "../src/platform/webCryptoHmac.ts";
 import { ReportingClient } from "../src/reporting/ReportingClient.ts";
 import { FakeClock, FakeLifecycle, FakeTimers, fixedRandom } from "../src/reporting/testFakes.ts";
+import { PORTS } from "./ports.ts";
 import {
   type ReportingStandIn,
   readReportingCredentials,
   startReportingStandIn,
-} from "./reportingStandIn.mjs";
+} from "./reportingStandIn.ts";
 
 const APP_KEY = "0f8fad5b-d9cb-469f-a165-70867728950e";
 const SECRET = "a1b2c3d4";
@@ -133,6 +136,37 @@ describe("callers", () => {
     });
     expect(steer.status).toBe(403);
     expect(await (await fetch(ping)).json()).toEqual({ isEnabled: true });
+  });
+
+  it("keeps the newest requests of a flood, and no more", async () => {
+    const small = await startReportingStandIn({ port: 0, configPath, maxLogEntries: 3, log: () => {} });
+    try {
+      for (let time = 1; time <= 7; time++) {
+        await fetch(`${small.url}/v3/ping/?_v=3&a=${APP_KEY}&l=0&f=0&_cb=${time}`);
+      }
+      const times = small.requests().map((r) => Object.fromEntries(r.query)._cb);
+      expect(times).toEqual(["5", "6", "7"]);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it("listens where tools/ports.ts puts it when given no port: PORT_OFFSET moves it too", async () => {
+    const free = await new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, "127.0.0.1", () => {
+        const { port } = probe.address() as AddressInfo;
+        probe.close(() => resolve(port));
+      });
+    });
+    vi.stubEnv("REPORTING_PORT", "");
+    vi.stubEnv("PORT_OFFSET", String(free - PORTS.reporting.fallback));
+    const moved = await startReportingStandIn({ configPath, log: () => {} });
+    try {
+      expect(moved.port).toBe(free);
+    } finally {
+      await moved.close();
+      vi.unstubAllEnvs();
+    }
   });
 
   it("says how to point it at an app when the configuration is missing", () => {

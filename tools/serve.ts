@@ -2,9 +2,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import sirv from "sirv";
-import { startErrorIngestStandIn } from "./errorIngestStandIn.mjs";
+import { startErrorIngestStandIn } from "./errorIngestStandIn.ts";
 import { portOf } from "./ports.ts";
-import { startReportingStandIn } from "./reportingStandIn.mjs";
+import { startReportingStandIn } from "./reportingStandIn.ts";
 
 type Handler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
