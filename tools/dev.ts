@@ -3,7 +3,7 @@ import { join, resolve } from "node:path";
 import { createServer } from "vite";
 import { CONFIG_FILE } from "../config/appDirectory.ts";
 import { shownPath } from "../config/appSource.ts";
-import { parseCommandLine, UsageError } from "./commandLine.ts";
+import { expectArguments, expectValues, parseCommandLine, UsageError } from "./commandLine.ts";
 import { PORTS, portOf } from "./ports.ts";
 import { startStandIns } from "./serve.ts";
 
@@ -23,7 +23,8 @@ const { values } = parseCommandLine(
   { app: { type: "string", default: "apps/sample" } },
   undefined,
   (p) => {
-    if (p.positionals.length > 0) throw new UsageError(`unexpected argument: ${p.positionals[0]}`);
+    expectArguments(p.positionals, 0, 0);
+    expectValues(p.values);
     const dir = resolve(String(p.values.app));
     if (!existsSync(dir) || !statSync(dir).isDirectory()) {
       throw new UsageError(`${p.values.app} is not a directory.`);

@@ -5,7 +5,7 @@ import { assetKeyForFile, CONFIG_FILE, memoryAssets } from "../config/appDirecto
 import { shownPath } from "../config/appSource.ts";
 import { schemaAddressFor } from "../config/jsonSchema.ts";
 import { formatProblem, validateConfigText } from "../config/validate.ts";
-import { parseCommandLine, UsageError } from "./commandLine.ts";
+import { expectArguments, expectValues, parseCommandLine, UsageError } from "./commandLine.ts";
 import {
   appNameFromDir,
   packageIdFromName,
@@ -54,7 +54,8 @@ if (isMain) {
     { name: { type: "string" }, package: { type: "string" } },
     undefined,
     (p) => {
-      if (p.positionals.length !== 1) throw new UsageError("give one directory to write the app into.");
+      expectArguments(p.positionals, 1, 1);
+      expectValues(p.values);
       const dir = resolve(p.positionals[0]!);
       if (existsSync(dir) && readdirSync(dir).length > 0) {
         throw new UsageError(`${p.positionals[0]} is not empty; nothing was written.`);
