@@ -54,6 +54,5 @@ describe("the validator accepts only what the run-time builds", () => {
     );
     // Enough mutants pass for the first half of the property to mean something.
     expect(accepted).toBeGreaterThan(60);
-    // A thousand runs take a few seconds on a loaded machine: the default 5 s is no budget for them.
-  }, 60_000);
+  });
 });
