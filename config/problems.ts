@@ -28,24 +28,25 @@ export function jsonPath(segments: ReadonlyArray<PathSegment>): string {
   return path;
 }
 
-/** The value at a path, following own members only; undefined when the path does not exist. */
-export function valueAt(root: unknown, segments: ReadonlyArray<PathSegment>): unknown {
+/** Follows a path through own members only: the value there, and whether the path exists at all. */
+function follow(root: unknown, segments: ReadonlyArray<PathSegment>): { exists: boolean; value: unknown } {
   let node: unknown = root;
   for (const s of segments) {
-    if (node === null || typeof node !== "object" || !Object.hasOwn(node, s)) return undefined;
+    if (node === null || typeof node !== "object" || !Object.hasOwn(node, s))
+      return { exists: false, value: undefined };
     node = (node as Record<PathSegment, unknown>)[s];
   }
-  return node;
+  return { exists: true, value: node };
+}
+
+/** The value at a path; undefined when the path does not exist. */
+export function valueAt(root: unknown, segments: ReadonlyArray<PathSegment>): unknown {
+  return follow(root, segments).value;
 }
 
 /** Whether the path names a value of the document (the document itself included). */
 export function pathExists(root: unknown, segments: ReadonlyArray<PathSegment>): boolean {
-  let node: unknown = root;
-  for (const s of segments) {
-    if (node === null || typeof node !== "object" || !Object.hasOwn(node, s)) return false;
-    node = (node as Record<PathSegment, unknown>)[s];
-  }
-  return true;
+  return follow(root, segments).exists;
 }
 
 const SHOWN_LENGTH = 80;

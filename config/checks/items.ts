@@ -17,31 +17,40 @@ export function checkItems(context: CheckContext): void {
       const keyForm = (form: RegExp, expected: string, fix: string) => {
         if (!form.test(key)) problems.error(path, showValue(key), expected, fix);
       };
+      /**
+       * A member that names the screen holding the item: it must name a screen of the right kind,
+       * and that screen must be this entry.
+       */
+      const holder = (member: string, route: string, what: { kind: string; item: string; ok: boolean }) => {
+        if (!what.ok) {
+          problems.error(
+            `${path}.${member}`,
+            showValue(route),
+            `the route name of ${what.kind}`,
+            `write "${own}"`,
+          );
+        } else if (route !== own) {
+          problems.error(
+            `${path}.${member}`,
+            showValue(route),
+            `the screen whose items hold the ${what.item} (${own})`,
+            `move the ${what.item} into the items of ${route}, or write "${own}"`,
+          );
+        }
+      };
       switch (item.type) {
         case "listGroupHeader":
           keyForm(ITEM_KEY_FORMS.listGroupHeader, "a key of the form titlelistgroup_T_H", "rename the key");
           break;
         case "nativeAdCard":
           keyForm(ITEM_KEY_FORMS.nativeAdCard, "a key of the form nativeadcard_T_H", "rename the key");
-          if (firstByRoute.get(item.owner)?.entry.kind !== "dashboard") {
-            problems.error(
-              `${path}.owner`,
-              showValue(item.owner),
-              "the route name of the dashboard that shows the card",
-              entry.kind === "dashboard"
-                ? `write "${own}"`
-                : "move the card into the items of the dashboard that shows it",
-            );
-          } else if (item.owner !== own) {
-            problems.error(
-              `${path}.owner`,
-              showValue(item.owner),
-              `the dashboard whose items hold the card (${own})`,
-              `move the card into the items of ${item.owner}, or write "${own}"`,
-            );
-          }
+          holder("owner", item.owner, {
+            kind: "the dashboard that shows the card",
+            item: "card",
+            ok: firstByRoute.get(item.owner)?.entry.kind === "dashboard",
+          });
           break;
-        case "dashboardButton": {
+        case "dashboardButton":
           if (entry.kind === "customPage") {
             keyForm(
               ROUTE_FORMS.dashboard,
@@ -55,24 +64,13 @@ export function checkItems(context: CheckContext): void {
               "rename the key",
             );
           }
-          if (!firstByRoute.has(item.target)) {
-            problems.error(
-              `${path}.target`,
-              showValue(item.target),
-              "the route name of a screen",
-              `write "${own}"`,
-            );
-          } else if (item.target !== own) {
-            // A button lives in the items of the screen it opens.
-            problems.error(
-              `${path}.target`,
-              showValue(item.target),
-              `the screen whose items hold the button (${own})`,
-              `move the button into the items of ${item.target}, or write "${own}"`,
-            );
-          }
+          // A button lives in the items of the screen it opens.
+          holder("target", item.target, {
+            kind: "a screen",
+            item: "button",
+            ok: firstByRoute.has(item.target),
+          });
           break;
-        }
         default:
           assertNever(item, "item type");
       }

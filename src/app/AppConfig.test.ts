@@ -42,6 +42,15 @@ const CONTENT_MEMBERS = [
   "extraAdProviders",
 ] as const;
 
+/** What reading the members in that order builds, in order (the screen list and drawer build no theme). */
+const BUILT_IN_READ_ORDER = [
+  "app theme",
+  "banner providers",
+  "interstitial providers",
+  "native providers",
+  "reporting",
+];
+
 beforeEach(() => {
   built.length = 0;
 });
@@ -63,31 +72,16 @@ describe("AppConfig", () => {
     });
     readContentInStartupOrder(watched);
     expect(reads).toEqual(CONTENT_MEMBERS);
-    expect(built).toEqual([
-      "app theme",
-      "banner providers",
-      "interstitial providers",
-      "native providers",
-      "reporting",
-    ]);
+    expect(built).toEqual(BUILT_IN_READ_ORDER);
   });
 
   it("builds each member once and shares it", () => {
     const config = buildAppConfig(sampleConfig());
     const first = CONTENT_MEMBERS.map((m) => config[m as keyof AppConfig]);
     readContentInStartupOrder(config);
-    expect(CONTENT_MEMBERS.map((m) => config[m as keyof AppConfig])).toEqual(
-      first.map((v) => expect.toBeOneOf([v])),
-    );
     CONTENT_MEMBERS.forEach((m, i) => {
       expect(config[m as keyof AppConfig]).toBe(first[i]);
     });
-    expect(built).toEqual([
-      "app theme",
-      "banner providers",
-      "interstitial providers",
-      "native providers",
-      "reporting",
-    ]);
+    expect(built).toEqual(BUILT_IN_READ_ORDER);
   });
 });
