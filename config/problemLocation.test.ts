@@ -28,6 +28,11 @@ describe("where a path is written", () => {
     expect(locateJsonPath(text, path)).toEqual(at);
   });
 
+  it("gives no place, and does not overflow the stack, for a document nested thousands deep", () => {
+    const deep = `{"a": ${"[".repeat(100_000)}0${"]".repeat(100_000)}}`;
+    expect(locateJsonPath(deep, "$.a[0]")).toBeUndefined();
+  });
+
   it("frames the line with its neighbours and a caret under the column", () => {
     expect(codeFrame(text, { line: 4, column: 7 }, 1)).toBe(
       ["3 |     1,", '4 |     { "b": "4" }', "  |       ^", "5 |   ],"].join("\n"),

@@ -35,7 +35,14 @@ export function parseJsonPath(path: string): JsonPathSegment[] | undefined {
  * points at the nearest value that is. Undefined when the text is not JSON.
  */
 export function locateJsonPath(text: string, path: string): TextLocation | undefined {
-  const root = parseTree(text);
+  let root: Node | undefined;
+  try {
+    root = parseTree(text);
+  } catch {
+    // The parser recurses: a document nested thousands deep (which the validator rejects with
+    // its own message) overflows the stack, and then there is no place to show.
+    return undefined;
+  }
   const segments = parseJsonPath(path);
   if (!root || !segments) return undefined;
   let node: Node | undefined;
