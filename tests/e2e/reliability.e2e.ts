@@ -48,6 +48,10 @@ const faults: {
     name: "the AppLovin start never answers",
     sandbox: { start: { ...QUIET_SANDBOX.start, applovin: never } },
   },
+  {
+    name: "the consent information never arrives",
+    sandbox: { consent: { ...QUIET_SANDBOX.consent, refresh: "never" } },
+  },
   { name: "the reporting service never answers", arrange: (page) => neverAnswer(page, "**/v3/ping/**") },
   {
     name: "the error ingest never answers",
