@@ -97,7 +97,7 @@ describe("any link address", () => {
         for (const key of [...reads, ...opened.filter((k) => k !== SYSTEM_ERROR_PAGE)]) {
           expect(key.startsWith("downloaded_assets/")).toBe(true);
           expect(key.split("/")).not.toContain("..");
-          expect(key).not.toMatch(/\\|\u0000/);
+          expect(key.includes("\\") || key.includes("\u0000")).toBe(false);
         }
       }),
       { seed: SEED, numRuns: RUNS },
