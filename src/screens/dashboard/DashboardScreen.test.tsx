@@ -2,14 +2,17 @@
 import { act, cleanup, fireEvent, within } from "@testing-library/react";
 import type { ComponentProps } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { screenTheme } from "../../app/theme.ts";
 import type { DashboardConfig, ItemView } from "../../content/records.ts";
 import {
   buttonTile,
   customPage,
   dashboardPage,
+  emptyDrawer,
   headerTile,
   renderInApp,
   settle,
+  testTheme,
 } from "../../testing/index.ts";
 import { DashboardScreen } from "./DashboardScreen.tsx";
 
@@ -56,6 +59,7 @@ async function renderDashboard(
   const app = renderInApp(() => <DashboardScreen config={board.config} />, {
     entries: [board.entry],
     screens: pages,
+    drawer: { ...emptyDrawer(), entries: [{ kind: "link", target: pages[0]!, flag1: true, flag2: false }] },
     ...options,
   });
   // The search body loads on first use.
@@ -69,6 +73,14 @@ async function renderDashboard(
 function current() {
   const route = document.querySelector(".velmora-route:not([inert])") as HTMLElement;
   return within(route).getByRole("region", { name: "Dashboard page" });
+}
+
+/** The text of the style rules of the element's classes. */
+function rulesOf(element: Element): string {
+  const css = [...document.querySelectorAll("style")].map((s) => s.textContent).join("\n");
+  return [...element.classList]
+    .flatMap((c) => css.match(new RegExp(`\\.${c}\\{[^}]*\\}`, "g")) ?? [])
+    .join("\n");
 }
 
 /** The tiles' boxes in order, as the grid lays them out. */
@@ -170,5 +182,36 @@ describe("DashboardScreen", () => {
     const resultsLayer = gridLayer.nextElementSibling as HTMLElement;
     expect(resultsLayer.style.position).toBe("relative");
     expect(app.navigator.routes).toHaveLength(1);
+  });
+
+  it.each(["en-US", "he-IL"])(
+    "in %s opens its drawer from the menu button, from the start edge, under the screen's own theme",
+    async (locale) => {
+      const own = screenTheme({ ...testTheme.velmora.colors, primary: 0xff8a2be2 }, undefined);
+      const board = dashboard([buttonTile(pages[0]!, 2, 2)], {
+        searchOn: true,
+        navigationMode: "drawer",
+        theme: own,
+      });
+      await renderDashboard(board, { locale });
+      const menuName = locale === "he-IL" ? "פתיחת תפריט הניווט" : "Open navigation menu";
+      fireEvent.click(within(current()).getByRole("button", { name: menuName }));
+      const panelName = locale === "he-IL" ? "תפריט ניווט" : "Navigation menu";
+      const panel = await within(document.body).findByRole("navigation", { name: panelName });
+      const header = panel.querySelector<HTMLElement>("[data-drawer-header]")!;
+      expect(header.style.backgroundColor).toBe(own.palette.primary.main);
+      const rules = rulesOf(panel);
+      expect(rules).toMatch(/inset-inline-start:0/);
+      expect(rules).not.toMatch(/[{;](left|right):/);
+    },
+  );
+
+  it("keeps its edge strip below the header bar, clear of the menu button", async () => {
+    await renderDashboard(
+      dashboard([buttonTile(pages[0]!, 2, 2)], { searchOn: true, navigationMode: "drawer" }),
+    );
+    const edge = within(current()).getByTestId("drawer-edge");
+    expect(edge.style.top).toBe("calc(56px + env(safe-area-inset-top, 0px))");
+    expect(edge.style.insetInlineStart).toMatch(/^0(px)?$/);
   });
 });

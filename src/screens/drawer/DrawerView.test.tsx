@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { ThemeProvider } from "@mui/material/styles";
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { screenTheme } from "../../app/theme.ts";
 import { type DrawerConfig, ScrollPosition } from "../../content/records.ts";
 import { customPage, renderInApp, testTheme } from "../../testing/index.ts";
+import { ScreenFrame } from "../ScreenFrame.tsx";
 import { DrawerView, openDrawer } from "./DrawerView.tsx";
 
 afterEach(cleanup);
@@ -98,5 +100,54 @@ describe("DrawerView", () => {
     list.scrollTop = 40;
     fireEvent.scroll(list);
     expect(scroll.offset).toBe(40);
+  });
+
+  it("takes the keyboard into the panel, closes on Escape and gives the keyboard back to the menu button", async () => {
+    const page = customPage("/custompage_9", "Dark Sky", { searchOn: true, navigationMode: "drawer" });
+    const { navigator } = renderInApp(() => <ScreenFrame config={page}>body</ScreenFrame>, {
+      screens: [darkSite, adaptation],
+      drawer: drawerOf(),
+    });
+    const menu = screen.getByRole("button", { name: "Open navigation menu" });
+    menu.focus();
+    fireEvent.click(menu);
+    const firstRow = await screen.findByRole("button", { name: /Finding a Dark Site/ });
+    await waitFor(() => expect(document.activeElement).toBe(firstRow));
+
+    fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+    expect(navigator.routes.map((r) => r.kind)).toEqual(["page"]);
+    await waitFor(() => expect(document.activeElement).toBe(menu));
+  });
+
+  it.each([
+    ["the app theme's white icons on a light panel", testTheme, testTheme.palette.text.primary],
+    [
+      "a screen theme's dark icons",
+      screenTheme(testTheme.velmora.colors, undefined),
+      screenTheme(testTheme.velmora.colors, undefined).velmora.iconTheme.color,
+    ],
+  ])("draws the rows' icons so they stand out from the panel: %s", (_name, theme, color) => {
+    const app = renderInApp(() => <p>screen</p>, { screens: [darkSite, adaptation], drawer: drawerOf() });
+    act(() => {
+      openDrawer(app.navigator, drawerOf(), theme);
+    });
+    const glyph = document.querySelector<HTMLElement>("[data-drawer-entries] .velmora-icon-glyph")!;
+    expect(glyph.style.color).toBe(color);
+  });
+
+  it("follows a drag towards its edge, closing when let go far enough and springing back after a twitch", () => {
+    const { navigator } = showDrawer(drawerOf());
+    const scrim = document.querySelector<HTMLElement>("[data-drawer-scrim]")!;
+    const panel = screen.getByRole("navigation", { name: "Navigation menu" });
+    fireEvent.pointerDown(scrim, { clientX: 300 });
+    fireEvent.pointerMove(scrim, { clientX: 297 });
+    fireEvent.pointerUp(scrim, { clientX: 297 });
+    expect(navigator.top?.kind).toBe("popup");
+    fireEvent.pointerDown(scrim, { clientX: 300 });
+    fireEvent.pointerMove(scrim, { clientX: 200 });
+    expect(panel.style.transform).toBe("translateX(-100px)");
+    fireEvent.pointerMove(scrim, { clientX: 100 });
+    fireEvent.pointerUp(scrim, { clientX: 100 });
+    expect(navigator.routes.map((r) => r.kind)).toEqual(["page"]);
   });
 });

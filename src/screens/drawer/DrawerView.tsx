@@ -1,24 +1,33 @@
 import Paper from "@mui/material/Paper";
-import { createTheme, keyframes, type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
+import {
+  createTheme,
+  getContrastRatio,
+  keyframes,
+  type Theme,
+  ThemeProvider,
+  useTheme,
+} from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type PointerEvent as ReactPointerEvent, useLayoutEffect, useRef } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { argbToCss, withOpacity } from "../../content/colors.ts";
 import type { DrawerConfig } from "../../content/records.ts";
 import { INLINE_SIGN } from "../../ui/direction.ts";
 import { useToolkitTexts } from "../../ui/locale/index.ts";
-import { type NavigatorState, type Route, useNavigator } from "../../ui/navigator/index.ts";
+import { type NavigatorState, type Route, useNavigator, useRoute } from "../../ui/navigator/index.ts";
 import { DrawerDividerView } from "./DrawerDividerView.tsx";
 import { DrawerEntryTile } from "./DrawerEntryTile.tsx";
+import { closesOnRelease, HorizontalDrag, panelOffset } from "./drawerGesture.ts";
 
 /** The drawer panel's width (never more than the screen less the width of a toolbar button). */
 export const DRAWER_WIDTH = 304;
 const DRAWER_HEADER_HEIGHT = 160;
 const HEADER_TRANSITION = "250ms cubic-bezier(0.4, 0, 0.2, 1)";
 const SCRIM = "rgba(0, 0, 0, 0.54)";
-/** A drag this far towards the start edge closes the drawer. */
-const CLOSE_DRAG_DISTANCE = 40;
 /** The divider colour of the drawer's theme: text on the background at 24 %. */
 const DIVIDER_OPACITY = 0.24;
+/** The least contrast an icon needs against the panel to be seen (that of graphical objects). */
+const MIN_ICON_CONTRAST = 3;
+const SETTLE_TRANSITION = "transform 200ms cubic-bezier(0.4, 0, 0.2, 1)";
 
 // From beyond the start edge: the left one, or the right one in right-to-left layouts.
 const slideIn = keyframes`
@@ -30,15 +39,24 @@ const derivedThemes = new WeakMap<Theme, Theme>();
 
 /**
  * The drawer's theme: made from the current theme's colour scheme with its text theme and icon
- * style, and dividers in the colour of text on the background at 24 %.
+ * style, and dividers in the colour of text on the background at 24 %. An icon colour that would
+ * not be seen on the panel (the app theme's white icons on a light panel) gives way to the
+ * colour of text, so the rows' icons always stand out.
  */
 export function drawerTheme(theme: Theme): Theme {
   let derived = derivedThemes.get(theme);
   if (!derived) {
     const colors = theme.velmora?.colors;
+    const icons = theme.velmora?.iconTheme;
+    const panel = theme.palette.background.paper;
+    const iconTheme =
+      icons && getContrastRatio(icons.color, panel) < MIN_ICON_CONTRAST
+        ? { ...icons, color: theme.palette.text.primary }
+        : icons;
     derived = colors
       ? createTheme(theme, {
           palette: { divider: argbToCss(withOpacity(colors.onBackground, DIVIDER_OPACITY)) },
+          velmora: { ...theme.velmora, iconTheme: iconTheme! },
         })
       : theme;
     derivedThemes.set(theme, derived);
@@ -46,8 +64,19 @@ export function drawerTheme(theme: Theme): Theme {
   return derived;
 }
 
-/** The rendered navigation drawer: a header with the drawer's title and subtitle, then the entries. */
-export function DrawerView({ drawer }: { drawer: DrawerConfig }) {
+/**
+ * The rendered navigation drawer: a header with the drawer's title and subtitle, then the entries.
+ * `dragOffset` moves the panel with a drag towards its edge.
+ */
+export function DrawerView({
+  drawer,
+  dragOffset,
+  panelRef,
+}: {
+  drawer: DrawerConfig;
+  dragOffset?: number | undefined;
+  panelRef?: RefObject<HTMLElement | null>;
+}) {
   const theme = useTheme();
   const texts = useToolkitTexts();
   const onPrimary = theme.palette.primary.contrastText;
@@ -59,7 +88,14 @@ export function DrawerView({ drawer }: { drawer: DrawerConfig }) {
 
   return (
     <Paper
+      ref={panelRef}
       component="nav"
+      tabIndex={-1}
+      style={{
+        transform: dragOffset ? `translateX(${dragOffset}px)` : undefined,
+        // Follows the finger while dragged, springs back when let go.
+        transition: dragOffset === undefined ? SETTLE_TRANSITION : "none",
+      }}
       aria-label={texts.navigationMenu}
       square
       elevation={16}
@@ -75,6 +111,7 @@ export function DrawerView({ drawer }: { drawer: DrawerConfig }) {
         alignItems: "stretch",
         backgroundColor: theme.palette.background.paper,
         animation: `${slideIn} 250ms cubic-bezier(0.4, 0, 0.2, 1)`,
+        outline: "none",
         "@media (prefers-reduced-motion: reduce)": { animation: "none" },
         "--velmora-drawer-divider": theme.palette.divider,
       }}
@@ -126,33 +163,75 @@ export function DrawerView({ drawer }: { drawer: DrawerConfig }) {
   );
 }
 
-/** The drawer's route: the panel over a scrim; a tap on the scrim or a drag towards the edge closes it. */
-function DrawerRouteView({ drawer }: { drawer: DrawerConfig }) {
+/** The element to give the keyboard to in the panel: its first row, else the panel itself. */
+function focusTarget(panel: HTMLElement): HTMLElement {
+  return (
+    panel.querySelector<HTMLElement>("[data-drawer-entries] [role=button], [data-drawer-entries] a") ?? panel
+  );
+}
+
+/**
+ * The drawer's route: the panel over a scrim. The keyboard goes into the panel and Escape closes
+ * it; once closed, the keyboard goes back to where it was (the menu button). A tap on the scrim
+ * closes it; a drag towards the edge moves the panel with it and closes it when let go past half
+ * its width or with a flick, else it springs back.
+ */
+function DrawerRouteView({ drawer, returnFocus }: { drawer: DrawerConfig; returnFocus: HTMLElement | null }) {
   const navigator = useNavigator();
-  // Towards the start edge is leftwards, or rightwards in right-to-left layouts.
-  const startward = useTheme().direction === "rtl" ? -1 : 1;
-  const dragStart = useRef<number | null>(null);
-  const close = () => navigator.pop();
+  const { route, isCurrent } = useRoute();
+  const inward = useTheme().direction === "rtl" ? -1 : 1;
+  const panel = useRef<HTMLElement>(null);
+  const drag = useRef<HorizontalDrag | null>(null);
+  const [offset, setOffset] = useState<number | undefined>();
+  const close = () => {
+    if (navigator.contains(route)) navigator.pop();
+  };
+
+  useEffect(() => {
+    if (panel.current) focusTarget(panel.current).focus();
+  }, []);
+
+  useEffect(() => {
+    if (!isCurrent) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      event.preventDefault();
+      close();
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  });
+
+  const closed = !navigator.contains(route);
+  useEffect(() => {
+    // The screen below is no longer inert by now; a screen pushed over it takes the keyboard itself.
+    if (closed && returnFocus?.isConnected && !returnFocus.closest("[inert]")) returnFocus.focus();
+  }, [closed, returnFocus]);
+
   return (
     <div
-      style={{ position: "absolute", inset: 0 }}
-      onKeyDown={(event) => {
-        if (event.key === "Escape") close();
+      style={{ position: "absolute", inset: 0, touchAction: "pan-y" }}
+      onPointerDown={(event) => {
+        drag.current = new HorizontalDrag(event.clientX, event.timeStamp);
       }}
-      onPointerDown={(event: ReactPointerEvent) => {
-        dragStart.current = event.clientX;
+      onPointerMove={(event) => {
+        if (!drag.current) return;
+        drag.current.move(event.clientX, event.timeStamp);
+        const moved = panelOffset(drag.current, inward);
+        if (moved !== 0 || offset !== undefined) setOffset(moved);
       }}
-      onPointerMove={(event: ReactPointerEvent) => {
-        if (
-          dragStart.current !== null &&
-          (dragStart.current - event.clientX) * startward > CLOSE_DRAG_DISTANCE
-        ) {
-          dragStart.current = null;
-          close();
-        }
+      onPointerUp={(event) => {
+        const finished = drag.current;
+        drag.current = null;
+        if (!finished) return;
+        finished.move(event.clientX, event.timeStamp);
+        const width = panel.current?.offsetWidth || DRAWER_WIDTH;
+        setOffset(undefined);
+        if (offset !== undefined && closesOnRelease(finished, inward, width)) close();
       }}
-      onPointerUp={() => {
-        dragStart.current = null;
+      onPointerCancel={() => {
+        drag.current = null;
+        setOffset(undefined);
       }}
     >
       <div
@@ -161,19 +240,27 @@ function DrawerRouteView({ drawer }: { drawer: DrawerConfig }) {
         onClick={close}
         style={{ position: "absolute", inset: 0, background: SCRIM }}
       />
-      <DrawerView drawer={drawer} />
+      <DrawerView drawer={drawer} dragOffset={offset} panelRef={panel} />
     </div>
   );
 }
 
-/** Shows the drawer over the current screen, as a pop-up route: closing it is a pop (back closes it too). */
-export function openDrawer(navigator: NavigatorState, drawer: DrawerConfig, theme: Theme): Route {
+/**
+ * Shows the drawer over the current screen, as a pop-up route: closing it is a pop (back closes it
+ * too). The keyboard comes back to `returnFocus` (the element that opened it) when it closes.
+ */
+export function openDrawer(
+  navigator: NavigatorState,
+  drawer: DrawerConfig,
+  theme: Theme,
+  returnFocus: HTMLElement | null = null,
+): Route {
   const derived = drawerTheme(theme);
   return navigator.push({
     kind: "popup",
     build: () => (
       <ThemeProvider theme={derived}>
-        <DrawerRouteView drawer={drawer} />
+        <DrawerRouteView drawer={drawer} returnFocus={returnFocus} />
       </ThemeProvider>
     ),
   });

@@ -12,7 +12,9 @@ export function useDrawerOpener(enabled: boolean): (() => void) | undefined {
   const theme = useTheme();
   const { drawer } = useAppConfig();
   const open = useCallback(() => {
-    void import("./DrawerView.tsx").then(({ openDrawer }) => openDrawer(navigator, drawer, theme));
+    // The keyboard comes back to what opened the drawer (its menu button) when it closes.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    void import("./DrawerView.tsx").then(({ openDrawer }) => openDrawer(navigator, drawer, theme, opener));
   }, [navigator, drawer, theme]);
   return enabled ? open : undefined;
 }
