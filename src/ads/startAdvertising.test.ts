@@ -135,16 +135,29 @@ describe("startAdvertising", () => {
     expect(t.captured).toEqual([]);
   });
 
-  it("runs without ads on API level 19, keeping the reporting client", async () => {
-    const t = begin(BUILD, { androidApiLevel: 19 });
-    await t.clock.advance(1000);
-    const services = await t.done;
-    expect(t.steps).toEqual(["reportingClient", "device"]);
-    expect(sdkCalls(t)).toEqual({ host: [], consent: [], admob: [], applovin: [], facebook: [] });
-    expect(t.listeners).toEqual([]);
-    expect(services.reportingClient).toBeDefined();
-    expect(services.bannerManager.providers).toEqual([]);
-  });
+  it.each([
+    { level: 19, ads: false },
+    { level: 20, ads: true },
+    // A browser reports no level, which is below no minimum.
+    { level: undefined, ads: true },
+  ])(
+    "on API level $level, sets up ads: $ads; the reporting client stays either way",
+    async ({ level, ads }) => {
+      const t = begin(BUILD, { androidApiLevel: level });
+      await t.clock.advance(1000);
+      const services = await t.done;
+      expect(t.steps).toEqual(["reportingClient", "device"]);
+      expect(services.reportingClient).toBeDefined();
+      if (ads) {
+        expect(t.listeners).toEqual([services.interstitialManager, services.bannerManager]);
+        expect(sdkCalls(t).consent).toContain("requestConsentInfoUpdate");
+      } else {
+        expect(sdkCalls(t)).toEqual({ host: [], consent: [], admob: [], applovin: [], facebook: [] });
+        expect(t.listeners).toEqual([]);
+        expect(services.bannerManager.providers).toEqual([]);
+      }
+    },
+  );
 
   it("with every list empty, only makes the client and reads the device", async () => {
     const t = begin({});
@@ -181,12 +194,14 @@ describe("startAdvertising", () => {
       lists: { banners: [admob(2)] },
       line: ":::Admob initialize timeout:::",
       awaited: true,
+      outcome: "never",
     },
     {
       network: "applovin",
       lists: { banners: [applovin(2)] },
       line: ":::AppLovin initialize timeout:::",
       awaited: true,
+      outcome: "never",
     },
     // Nobody waits for Audience Network: the app goes on at once and the line comes 3 s later.
     {
@@ -194,12 +209,15 @@ describe("startAdvertising", () => {
       lists: { banners: [facebook(2)] },
       line: ":::Audience Network initialize timeout:::",
       awaited: false,
+      outcome: "never",
     },
   ])(
-    "gives a $network start that never answers 3 s, then prints the timeout line",
-    async ({ network, lists, line, awaited }) => {
-      const t = begin(lists, { start: { [network]: { outcome: "never" } } });
-      await t.clock.advance(2999);
+    "gives a $network start that answers $outcome 3 s at most, prints the timeout line and goes on",
+    async ({ network, lists, line, awaited, outcome }) => {
+      // A failure is answered after the latency, a start that never answers after the 3 s wait.
+      const t = begin(lists, { start: { [network]: { outcome, latencyMs: 100 } } });
+      const answersAt = outcome === "error" ? 100 : 3000;
+      await t.clock.advance(answersAt - 1);
       expect(t.isFinished()).toBe(!awaited);
       expect(t.printed).toEqual([]);
       await t.clock.advance(1);
@@ -208,6 +226,19 @@ describe("startAdvertising", () => {
       expect((await t.done).bannerManager.providers).toHaveLength(1);
     },
   );
+
+  it("prints a failed Audience Network start without waiting for it", async () => {
+    const t = begin(
+      { banners: [facebook(2)] },
+      { start: { facebook: { outcome: "error", latencyMs: 100 } } },
+    );
+    await t.clock.advance(0);
+    expect(t.isFinished()).toBe(true);
+    await t.clock.advance(100);
+    expect(t.printed).toEqual([
+      ":::Audience Network initialize failed: Sandbox: initialization failed (settings: start.facebook.outcome = error):::",
+    ]);
+  });
 
   it.each([
     { status: "obtained", shown: false },
@@ -237,6 +268,11 @@ describe("startAdvertising", () => {
       name: "a form that fails to load",
       consent: { formLoad: "error", status: "required" },
       last: "loadConsentForm",
+    },
+    {
+      name: "a form whose script fails to load",
+      consent: { script: "fails", status: "required" },
+      last: "consentScriptFailed",
     },
   ])("ends the consent flow quietly on $name and sets up ads all the same", async ({ consent, last }) => {
     const t = begin(BUILD, { consent: { latencyMs: 0, ...consent } });

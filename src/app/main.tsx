@@ -39,7 +39,8 @@ import {
 import { createSandbox } from "../sandbox/installSandbox.ts";
 import { JournaledHttpClient } from "../sandbox/JournaledHttpClient.ts";
 import { journal } from "../sandbox/journal.ts";
-import { readSandboxSettings, SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
+import { SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
+import { readSandboxSettings } from "../sandbox/sandboxSettingsStore.ts";
 import { BackOwners } from "../ui/navigator/index.ts";
 import { AppRoot } from "./AppRoot.tsx";
 import { AfterPhase, createStartPhases, FirstFrame } from "./FirstFrame.tsx";
@@ -210,7 +211,15 @@ void startApp(compiledConfig, {
               {DeveloperPanel && (
                 <AfterPhase phase={phases.settled}>
                   <Suspense fallback={null}>
-                    <DeveloperPanel storage={storage} />
+                    <DeveloperPanel
+                      storage={storage}
+                      secrets={[
+                        config.reporting.appKey,
+                        config.reporting.signingSecret,
+                        config.flurryAndroidApiKey,
+                        config.flurryIosApiKey,
+                      ]}
+                    />
                   </Suspense>
                 </AfterPhase>
               )}

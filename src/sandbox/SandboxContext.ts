@@ -1,3 +1,4 @@
+import type { AdNetwork } from "../ads/AdNetwork.ts";
 import type { RandomSource, TimerHandle, Timers } from "../platform/ports.ts";
 import type { AdPolicyBook } from "./AdPolicyBook.ts";
 import type { JournalSource, SandboxJournal } from "./journal.ts";
@@ -34,4 +35,15 @@ export function recorder(journal: SandboxJournal, source: JournalSource) {
 /** A promise that never settles: a request that the SDK never answers. */
 export function never<T>(): Promise<T> {
   return new Promise<T>(() => {});
+}
+
+/**
+ * Waits as the network's start policy says and answers how the start went; a start that never
+ * answers never settles.
+ */
+export async function startOutcome(ctx: SandboxContext, network: AdNetwork): Promise<"answer" | "error"> {
+  const { outcome, latencyMs } = ctx.policies.start(network);
+  if (outcome === "never") return never();
+  await new Promise<void>((resolve) => later(ctx.timers, latencyMs, resolve));
+  return outcome;
 }

@@ -1,23 +1,27 @@
 import CloseIcon from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef } from "react";
 import { type CreativeNetwork, networkLabel, TestAdBadge } from "./testAdBadge.tsx";
 
-/** A banner test creative at its exact size. */
+/** A banner test creative at its exact size; a tap on it is the ad's click. */
 export function TestBanner({
   network,
   width,
   height,
+  onAdClick,
 }: {
   network: CreativeNetwork;
   width: number;
   height: number;
+  onAdClick?: () => void;
 }) {
   return (
     <Box
       data-testid={`${network}-test-banner`}
+      onClick={onAdClick}
       role="img"
       aria-label={`${networkLabel(network)} test banner ${width}x${height}`}
       sx={{
@@ -32,6 +36,7 @@ export function TestBanner({
         alignItems: "center",
         justifyContent: "center",
         overflow: "hidden",
+        cursor: onAdClick ? "pointer" : undefined,
       }}
     >
       <TestAdBadge />
@@ -42,15 +47,17 @@ export function TestBanner({
   );
 }
 
-/** The full-screen test creative of an interstitial, closed by its "Close ad" control. */
+/** The full-screen test creative of an interstitial, closed by its "Close ad" control; "Learn more" is its click. */
 export function TestInterstitial({
   network,
   unit,
   onClose,
+  onAdClick,
 }: {
   network: CreativeNetwork;
   unit: string;
   onClose: () => void;
+  onAdClick?: () => void;
 }) {
   // Focus moves to the ad, out of the page below (a web page's frame keeps its keys to itself).
   const self = useRef<HTMLDivElement>(null);
@@ -93,6 +100,11 @@ export function TestInterstitial({
       <Typography variant="caption" component="p" sx={{ opacity: 0.7 }}>
         {unit}
       </Typography>
+      {onAdClick ? (
+        <Button variant="contained" onClick={onAdClick} sx={{ mt: 2 }}>
+          Learn more
+        </Button>
+      ) : null}
     </Box>
   );
 }
@@ -107,7 +119,15 @@ export interface NativeTestColors {
 }
 
 /** The Audience Network native test creative, drawn in the colours the app passed. */
-export function TestNativeAd({ height, colors }: { height: number; colors: NativeTestColors }) {
+export function TestNativeAd({
+  height,
+  colors,
+  onAdClick,
+}: {
+  height: number;
+  colors: NativeTestColors;
+  onAdClick?: () => void;
+}) {
   return (
     <Box
       data-testid="facebook-test-native"
@@ -132,7 +152,9 @@ export function TestNativeAd({ height, colors }: { height: number; colors: Nativ
       </Box>
       <Box
         component="span"
+        onClick={onAdClick}
         sx={{
+          cursor: onAdClick ? "pointer" : undefined,
           alignSelf: "flex-end",
           px: 2,
           py: 0.75,

@@ -4,14 +4,15 @@ import type { DeviceInfo, HostChannel, RandomSource, Timers } from "../platform/
 import { seededRandom, systemTimers } from "../platform/system.ts";
 import { AdPolicyBook } from "./AdPolicyBook.ts";
 import { connectLogsToJournal } from "./connectLogsToJournal.ts";
-import { SandboxConsentPlatform } from "./consent/SandboxConsentPlatform.tsx";
+import { type ConsentFormView, SandboxConsentPlatform } from "./consent/SandboxConsentPlatform.tsx";
 import { JournaledHostChannel } from "./JournaledHostChannel.ts";
 import { journal as processJournal, type SandboxJournal } from "./journal.ts";
 import { type BackClaims, createDocumentOverlayHost, type OverlayHost } from "./OverlayHost.tsx";
 import type { SandboxContext } from "./SandboxContext.ts";
-import { readSandboxSettings, type SandboxSettings } from "./SandboxSettings.ts";
+import type { SandboxSettings } from "./SandboxSettings.ts";
 import { sandboxDevice } from "./sandboxDevice.ts";
-import { SANDBOX_SDKS } from "./sandboxNetworks.ts";
+import { SANDBOX_NETWORKS } from "./sandboxNetworks.ts";
+import { readSandboxSettings } from "./sandboxSettingsStore.ts";
 
 export interface SandboxOptions {
   /** The device the platform reports; the settings may override its API level and screen. */
@@ -26,6 +27,8 @@ export interface SandboxOptions {
   readonly overlay?: OverlayHost;
   /** Where the full-screen views claim Back while shown (the navigator's owners of Back). */
   readonly backClaims?: BackClaims;
+  /** Fetches the consent form's script; the dialog's own module unless given. */
+  readonly consentFormScript?: () => Promise<ConsentFormView>;
   /** Copy the developer log and standard output into the journal (default true). */
   readonly connectLogs?: boolean;
 }
@@ -54,7 +57,11 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   const sandboxRandom = seeded ? seededRandom((settings.seed as number) ^ SANDBOX_STREAM) : options.random;
   const ctx: SandboxContext = {
     settings,
-    policies: new AdPolicyBook(settings, sandboxRandom),
+    policies: new AdPolicyBook(
+      settings,
+      sandboxRandom,
+      byNetwork((n) => SANDBOX_NETWORKS[n].profile),
+    ),
     timers: options.timers ?? systemTimers,
     journal,
     overlay: options.overlay ?? createDocumentOverlayHost(options.backClaims),
@@ -63,7 +70,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   journal.record("sandbox", "settings", settings);
   return {
     settings,
-    sdks: { ...networkSdks(ctx), consent: new SandboxConsentPlatform(ctx) },
+    sdks: { ...networkSdks(ctx), consent: new SandboxConsentPlatform(ctx, options.consentFormScript) },
     hostChannel: new JournaledHostChannel(options.hostChannel, journal),
     device: sandboxDevice(settings, options.device),
     random: seeded ? seededRandom(settings.seed as number) : options.random,
@@ -71,5 +78,5 @@ export function createSandbox(options: SandboxOptions): Sandbox {
 }
 
 function networkSdks(ctx: SandboxContext): NetworkSdks {
-  return byNetwork((n) => SANDBOX_SDKS[n](ctx)) as unknown as NetworkSdks;
+  return byNetwork((n) => SANDBOX_NETWORKS[n].create(ctx)) as unknown as NetworkSdks;
 }

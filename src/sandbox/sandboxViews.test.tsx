@@ -9,7 +9,7 @@ import { connectLogsToJournal } from "./connectLogsToJournal.ts";
 import { DeveloperPanel } from "./DeveloperPanel.tsx";
 import { createSandbox } from "./installSandbox.ts";
 import { SandboxJournal } from "./journal.ts";
-import { normaliseSandboxSettings } from "./SandboxSettings.ts";
+import { normaliseSandboxSettings } from "./normaliseSandboxSettings.ts";
 
 afterEach(cleanup);
 
@@ -211,15 +211,58 @@ describe("DeveloperPanel", () => {
     render(<DeveloperPanel journal={new SandboxJournal()} enabled storage={localStorage} reload={reload} />);
     fireEvent.click(screen.getByRole("button", { name: "Developer panel" }));
     fireEvent.click(await screen.findByRole("tab", { name: "Next start" }));
-    fireEvent.change(screen.getByLabelText("admob interstitial"), { target: { value: "noFill" } });
-    fireEvent.change(screen.getByLabelText("Consent status"), { target: { value: "required" } });
-    fireEvent.change(screen.getByLabelText("Android API level"), { target: { value: "19" } });
+    const choose = (label: string, value: string) =>
+      fireEvent.change(screen.getByLabelText(label), { target: { value } });
+    choose("admob interstitial", "noFill");
+    choose("admob banner", "error");
+    choose("admob banner error code", "2");
+    choose("facebook interstitial", "refused");
+    choose("applovin interstitial readiness", "null");
+    choose("applovin interstitial paid event USD", "0.02");
+    choose("facebook start", "error");
+    choose("Form script", "fails");
+    choose("Consent status", "required");
+    choose("Android API level", "19");
     fireEvent.click(screen.getByRole("button", { name: "Save and reload" }));
     const saved = JSON.parse(localStorage.getItem("velmora.sandbox") ?? "{}");
     expect(saved.ads.admob.interstitial.outcome).toBe("noFill");
-    expect(saved.consent.status).toBe("required");
+    expect(saved.ads.admob.banner).toMatchObject({ outcome: "error", errorCode: 2 });
+    expect(saved.ads.facebook.interstitial.outcome).toBe("refused");
+    expect(saved.ads.applovin.interstitial).toMatchObject({ readiness: "null", revenue: 0.02 });
+    expect(saved.start.facebook.outcome).toBe("error");
+    expect(saved.consent).toMatchObject({ status: "required", script: "fails" });
     expect(saved.androidApiLevel).toBe(19);
     expect(reload).toHaveBeenCalledTimes(1);
+    // Only what a network has is offered.
+    expect(screen.queryByLabelText("admob interstitial readiness")).toBeNull();
+    expect(screen.queryByLabelText("facebook interstitial paid event USD")).toBeNull();
+  });
+
+  it("shows keys masked to their last 4 characters until asked to show them", async () => {
+    const journal = new SandboxJournal(() => 0);
+    const appKey = "5d2c8e41-7a9b-4f03-b6e2-19c4a7d0f583";
+    journal.record("analytics", "init", {
+      androidApiKey: "ABCDEFGHIJ0123456789",
+      iosApiKey: "ZYXWVUTSRQ9876543210",
+    });
+    journal.record("reporting", "request", { url: `http://127.0.0.1/v3/ping/?_v=3&a=${appKey}&l=1` });
+    render(
+      <DeveloperPanel
+        journal={journal}
+        enabled
+        storage={localStorage}
+        secrets={[appKey]}
+        reload={() => {}}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Developer panel" }));
+    const list = await screen.findByRole("list", { name: "Journal entries" });
+    expect(list.textContent).toContain('"androidApiKey":"••••6789"');
+    expect(list.textContent).toContain("a=••••f583&l=1");
+    expect(list.textContent).not.toContain(appKey);
+    fireEvent.click(screen.getByLabelText("Show keys"));
+    expect(list.textContent).toContain(appKey);
+    expect(list.textContent).toContain("ABCDEFGHIJ0123456789");
   });
 
   it("is absent outside sandbox builds", () => {

@@ -2,10 +2,11 @@
 import type { ReactElement } from "react";
 import type { Timers } from "../platform/ports.ts";
 import { systemRandom } from "../platform/system.ts";
+import { ConsentFormDialog } from "./consent/ConsentFormDialog.tsx";
 import { createSandbox, type Sandbox } from "./installSandbox.ts";
 import { SandboxJournal } from "./journal.ts";
+import { normaliseSandboxSettings } from "./normaliseSandboxSettings.ts";
 import type { OverlayHost, OverlayOptions } from "./OverlayHost.tsx";
-import { normaliseSandboxSettings } from "./SandboxSettings.ts";
 
 export class RecordingOverlayHost implements OverlayHost {
   readonly open: ReactElement[] = [];
@@ -60,6 +61,7 @@ export function createTestSandbox(settings: unknown, timers: Timers): TestSandbo
     journal,
     overlay,
     connectLogs: false,
+    consentFormScript: async () => ConsentFormDialog,
     random: systemRandom,
     hostChannel: { invoke: async () => true },
     device: {

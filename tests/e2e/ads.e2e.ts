@@ -1,5 +1,10 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { analyticsEvents, currentScreen, expect, journal, QUIET_SANDBOX, test } from "./fixtures.ts";
+
+const appKey = (
+  JSON.parse(readFileSync("apps/sample/app.config.json", "utf8")) as { reporting: { appKey: string } }
+).reporting.appKey;
 
 const kindsOf = async (page: Page, source: string) => (await journal(page, source)).map((e) => e.kind);
 const printed = async (page: Page) =>
@@ -303,11 +308,43 @@ test.describe("when the AdMob start never answers", () => {
   });
 });
 
-test("the developer panel lists the journal", async ({ page }) => {
+test("the developer panel lists the journal, with the app's keys masked", async ({ page }) => {
   await page.goto("/");
   await expect(currentScreen(page, "Dashboard page")).toBeVisible();
   await page.getByRole("button", { name: "Developer panel" }).click();
   const entries = page.getByRole("list", { name: "Journal entries" });
   await expect(entries.getByText(/deleteTCString/).first()).toBeVisible();
   await expect(entries.getByText(/v3-app-launch/).first()).toBeVisible();
+  await expect(entries.getByText(`a=••••${appKey.slice(-4)}`).first()).toBeVisible();
+  await expect(entries).not.toContainText(appKey);
+  await page.getByLabel("Show keys").check();
+  await expect(entries).toContainText(appKey);
+});
+
+test.describe("with the settings the developer panel saved", () => {
+  // Nothing injected: the start reads what the panel saved.
+  test.use({ sandbox: null as unknown as Record<string, unknown> });
+
+  test("a failure mode chosen for the next start is what the network does, as the journal shows", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(currentScreen(page, "Dashboard page")).toBeVisible();
+    await page.getByRole("button", { name: "Developer panel" }).click();
+    await page.getByRole("tab", { name: "Next start" }).click();
+    await page.getByLabel("admob interstitial", { exact: true }).selectOption("error");
+    await page.getByLabel("admob interstitial error code").selectOption("2");
+    await page.getByLabel("applovin start", { exact: true }).selectOption("error");
+    await page.getByRole("button", { name: "Save and reload" }).click();
+
+    await expect(currentScreen(page, "Dashboard page")).toBeVisible();
+    await expect
+      .poll(async () => (await journal(page, "admob")).find((e) => e.kind === "onAdFailedToLoad")?.data)
+      .toMatchObject({ error: { code: 2, message: "Network error." } });
+    expect((await journal(page, "admob")).find((e) => e.kind === "loadInterstitial")?.data).toMatchObject({
+      sandbox: "error 2 in 400 ms",
+    });
+    expect(await kindsOf(page, "applovin")).toContain("initializeFailed");
+    expect(await printed(page)).toContain(":::AppLovin initialize timeout:::");
+  });
 });

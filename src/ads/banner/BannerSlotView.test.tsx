@@ -40,7 +40,7 @@ function mount(
         <BannerSlotView config={config} />
       </AdsProvider>,
     );
-  return { clock, sandbox, services, advance, rerender };
+  return { clock, sandbox, services, advance, rerender, unmount: () => view.unmount() };
 }
 
 const height = (testId: string) => getComputedStyle(screen.getByTestId(testId)).height;
@@ -60,6 +60,46 @@ describe("BannerSlotView", () => {
     ]);
     expect(t.sandbox.journal.entries("admob")[0]?.data).toMatchObject({ size: { width: 320, height: 50 } });
   });
+
+  it.each([
+    { when: "once it has loaded", after: 200, before: ["loadBanner", "onAdLoaded", "onAdImpression"] },
+    { when: "while it is still loading", after: 100, before: ["loadBanner"] },
+  ])("disposes of the AdMob banner when the slot goes away $when", async ({ after, before }) => {
+    const t = mount(["adMobBanner"], { ads: { admob: { banner: { outcome: "fill", latencyMs: 200 } } } });
+    await t.advance(after);
+    expect(kinds(t.sandbox.journal, "admob")).toEqual(before);
+    t.unmount();
+    await t.advance(1000);
+    // Nothing arrives for a disposed ad.
+    expect(kinds(t.sandbox.journal, "admob")).toEqual([...before, "dispose"]);
+  });
+
+  it.each([
+    {
+      name: "adMobBanner",
+      network: "admob",
+      settings: { click: true, revenue: 0.001 },
+      events: ["onPaidEvent", "onAdClicked"],
+    },
+    { name: "facebookBanner", network: "facebook", settings: { click: true }, events: ["banner:CLICKED"] },
+    {
+      name: "applovinBanner",
+      network: "applovin",
+      settings: { click: true, revenue: 0.001 },
+      events: ["adView:onAdRevenuePaidCallback", "adView:onAdClickedCallback"],
+    },
+  ] as const)(
+    "shows a $name's taps and paid events in the journal, and counts one impression",
+    async ({ name, network, settings, events }) => {
+      const t = mount([name], {
+        ads: { [network]: { banner: { outcome: "fill", latencyMs: 0, ...settings } } },
+      });
+      await t.advance(0);
+      await t.advance(0);
+      expect(kinds(t.sandbox.journal, network)).toEqual(expect.arrayContaining([...events]));
+      expect(t.services.analytics).toEqual([["v3-imp-banner-ad", { name }]]);
+    },
+  );
 
   it("leaves a failed AdMob banner's empty box until the slot is next redrawn, then nothing", async () => {
     const clock = new ManualClock();

@@ -175,6 +175,81 @@ describe("AppLovinInterstitialProvider", () => {
   });
 });
 
+describe("AppLovinInterstitialProvider's show", () => {
+  const APPLOVIN = { network: "applovin", unitId: APPLOVIN_UNIT, sdkKey: "k".repeat(86) } as const;
+
+  it.each([
+    // Any answer goes on to the show; the SDK then fails to display an ad it said was not ready.
+    {
+      readiness: "false",
+      calls: ["isInterstitialReady", "showInterstitial", "OnInterstitialAdFailedToDisplayEvent"],
+    },
+    // Only a missing answer stops before the show.
+    { readiness: "null", calls: ["isInterstitialReady"] },
+  ])(
+    "after a readiness answer of $readiness, the navigation is lost and the next may show an ad",
+    async ({ readiness, calls }) => {
+      const t = await withProvider(new AppLovinInterstitialProvider(APPLOVIN), {
+        ads: { applovin: { interstitial: { outcome: "fill", latencyMs: 0, readiness } } },
+      });
+      const before = kinds(t.sandbox.journal, "applovin").length;
+      await t.navigate("/lost");
+      await t.clock.advance(0);
+      expect(kinds(t.sandbox.journal, "applovin").slice(before)).toEqual(calls);
+      expect(t.opened).not.toContain("/lost");
+      expect(t.analytics).toEqual([]);
+      expect(t.manager.showing).toBe(false);
+    },
+  );
+});
+
+describe("interstitial taps and paid events", () => {
+  it.each([
+    {
+      network: "admob",
+      provider: () => new AdMobInterstitialProvider({ network: "admob", unitId: ADMOB_UNIT }),
+      settings: { click: true, revenue: 0.015 },
+      events: ["onAdImpression", "onPaidEvent", "onAdClicked"],
+    },
+    {
+      network: "facebook",
+      provider: () =>
+        new FacebookInterstitialProvider({ network: "facebook", placementId: FACEBOOK_PLACEMENT }),
+      // Audience Network reports no paid events.
+      settings: { click: true },
+      events: ["LOGGING_IMPRESSION", "CLICKED"],
+    },
+    {
+      network: "applovin",
+      provider: () =>
+        new AppLovinInterstitialProvider({
+          network: "applovin",
+          unitId: APPLOVIN_UNIT,
+          sdkKey: "k".repeat(86),
+        }),
+      settings: { click: true, revenue: 0.015 },
+      events: ["OnInterstitialDisplayedEvent", "OnInterstitialAdRevenuePaid", "OnInterstitialClickedEvent"],
+    },
+  ] as const)(
+    "$network: the journal shows them; the navigation still waits for the ad to close",
+    async ({ network, provider, settings, events }) => {
+      const t = await withProvider(provider(), {
+        ads: { [network]: { interstitial: { outcome: "fill", latencyMs: 0, ...settings } } },
+      });
+      t.provider.isReady();
+      await t.clock.advance(0);
+      await t.navigate("/held");
+      await t.clock.advance(0);
+      expect(kinds(t.sandbox.journal, network)).toEqual(expect.arrayContaining([...events]));
+      expect(t.opened).not.toContain("/held");
+      expect(t.reports).toEqual([network]);
+      t.sandbox.overlay.closeAd();
+      await t.clock.advance(0);
+      expect(t.opened.at(-1)).toBe("/held");
+    },
+  );
+});
+
 describe("FacebookInterstitialProvider", () => {
   it("loads on the first readiness question and installs its listener once the request is answered", async () => {
     const t = await withProvider(
@@ -217,20 +292,36 @@ describe("FacebookInterstitialProvider", () => {
     expect(loads(t.sandbox.journal, "facebook")).toBe(2);
   });
 
-  it("pauses 30 s after an error event", async () => {
+  it.each([
+    {
+      name: "an error event",
+      outcome: "error",
+      events: ["loadInterstitialAd", "setInterstitialListener", "ERROR"],
+    },
+    // The request itself answered with an error: it counts as false, and the load is over.
+    {
+      name: "a refused load request",
+      outcome: "refused",
+      events: ["loadInterstitialAd", "setInterstitialListener"],
+    },
+  ])("pauses 30 s after $name, then loads again", async ({ outcome, events }) => {
     const t = await withProvider(
       new FacebookInterstitialProvider({ network: "facebook", placementId: FACEBOOK_PLACEMENT }),
       {
-        ads: { facebook: { interstitial: { outcome: ["error", "fill"], latencyMs: 0 } } },
+        ads: { facebook: { interstitial: { outcome: [outcome, "fill"], latencyMs: 0 } } },
       },
     );
-    t.provider.isReady();
+    expect(t.provider.isReady()).toBe(false);
     await t.clock.advance(0);
+    expect(kinds(t.sandbox.journal, "facebook")).toEqual(events);
+    expect(t.provider.loading).toBe(false);
     await t.clock.advance(29_000);
     t.provider.isReady();
     expect(loads(t.sandbox.journal, "facebook")).toBe(1);
     await t.clock.advance(1_000);
     t.provider.isReady();
     expect(loads(t.sandbox.journal, "facebook")).toBe(2);
+    await t.clock.advance(0);
+    expect(t.provider.isReady()).toBe(true);
   });
 });

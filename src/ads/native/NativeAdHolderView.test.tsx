@@ -103,6 +103,7 @@ describe("native ads", () => {
       buttonColor: "#ff1565c0",
       buttonTitleColor: "#ffffffff",
       buttonBorderColor: "#ffffffff",
+      sandbox: "fill in 0 ms",
     });
     expect(await screen.findByTestId("facebook-test-native")).toBeTruthy();
     expect(t.services.analytics).toEqual([["v3-imp-native-ad", { name: "facebookNative" }]]);

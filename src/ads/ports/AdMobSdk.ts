@@ -27,6 +27,13 @@ export interface AdMobLoadError {
   readonly message: string;
 }
 
+/** What a paid event carries: the ad's estimated earnings. */
+export interface AdMobAdValue {
+  readonly valueMicros: number;
+  readonly currencyCode: string;
+  readonly precisionType: "unknown" | "estimated" | "publisherProvided" | "precise";
+}
+
 export interface AdMobFullScreenContentCallback {
   onAdShowedFullScreenContent?(ad: AdMobInterstitialAd): void;
   onAdImpression?(ad: AdMobInterstitialAd): void;
@@ -40,6 +47,8 @@ export interface AdMobInterstitialAd {
   readonly responseInfo: AdMobResponseInfo | null;
   /** Set by the app after the load; the SDK reads it when the ad is shown. */
   fullScreenContentCallback: AdMobFullScreenContentCallback | undefined;
+  /** Set by the app when it wants the ad's paid events. */
+  onPaidEvent: ((ad: AdMobInterstitialAd, value: AdMobAdValue) => void) | undefined;
   show(): Promise<void>;
   dispose(): Promise<void>;
   /** The ad's text form, as it appears in log lines. */
@@ -70,6 +79,7 @@ export interface AdMobViewAdListener {
   onAdFailedToLoad?(ad: AdMobViewAd, error: AdMobLoadError): void;
   onAdImpression?(ad: AdMobViewAd): void;
   onAdClicked?(ad: AdMobViewAd): void;
+  onPaidEvent?(ad: AdMobViewAd, value: AdMobAdValue): void;
 }
 
 export interface AdMobBannerOptions {

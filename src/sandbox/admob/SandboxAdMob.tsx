@@ -1,56 +1,43 @@
-import { useEffect } from "react";
 import type {
   AdMobAdRequest,
   AdMobBannerOptions,
-  AdMobFullScreenContentCallback,
   AdMobInitializationStatus,
-  AdMobInterstitialAd,
   AdMobInterstitialLoadCallback,
-  AdMobLoadError,
   AdMobNativeOptions,
-  AdMobResponseInfo,
   AdMobSdk,
   AdMobViewAd,
-  AdMobViewAdListener,
-  NativeAdCustomOptions,
 } from "../../ads/ports/AdMobSdk.ts";
-import { TestBanner, TestInterstitial } from "../LazyCreatives.tsx";
-import {
-  defaultNativeAdFactories,
-  type NativeAdAssets,
-  type NativeAdFactoryRegistry,
-} from "../nativeAdFactories.tsx";
-import { later, never, recorder, type SandboxContext } from "../SandboxContext.ts";
+import { describeAnswer } from "../AdPolicyBook.ts";
+import { defaultNativeAdFactories, type NativeAdFactoryRegistry } from "../nativeAdFactories.tsx";
+import { later, recorder, type SandboxContext, startOutcome } from "../SandboxContext.ts";
+import { ADMOB_ERROR_DOMAIN } from "./admobProfile.ts";
+import type { AdMobSandboxHost } from "./admobSandboxHost.ts";
+import { SandboxInterstitialAd } from "./SandboxAdMobInterstitial.tsx";
+import { AdMobAdViewBody, SandboxViewAd } from "./SandboxAdMobViewAd.tsx";
 
-const DOMAIN = "com.google.android.gms.ads";
-const NO_FILL: AdMobLoadError = { code: 3, domain: DOMAIN, message: "No fill." };
-const INTERNAL_ERROR: AdMobLoadError = { code: 0, domain: DOMAIN, message: "Internal error." };
-const SANDBOX_ADAPTER = "velmora.sandbox.AdMobTestAdapter";
-
-const HEADLINES = ["Stargazing kit", "Night sky atlas", "Clear-sky forecast", "Telescope care"];
-
-/** Google Mobile Ads in a browser: test ads that fill or fail as the settings say. */
-export class SandboxAdMob implements AdMobSdk {
+/** Google Mobile Ads in a browser: test ads that fill, fail and behave as the settings say. */
+export class SandboxAdMob implements AdMobSdk, AdMobSandboxHost {
   readonly AdView: AdMobSdk["AdView"];
-  private readonly record;
+  readonly record;
   private sequence = 0;
 
   constructor(
-    private readonly ctx: SandboxContext,
+    readonly ctx: SandboxContext,
     readonly factories: NativeAdFactoryRegistry = defaultNativeAdFactories(),
   ) {
     this.record = recorder(ctx.journal, "admob");
     const sdk = this;
     this.AdView = function SandboxAdMobAdView({ ad }: { ad: AdMobViewAd }) {
-      return <AdViewBody sdk={sdk} ad={ad} />;
+      return <AdMobAdViewBody sdk={sdk} ad={ad} />;
     };
   }
 
   async initialize(): Promise<AdMobInitializationStatus> {
     this.record("initialize");
-    const policy = this.ctx.settings.start.admob;
-    if (policy.outcome === "never") return never();
-    await new Promise<void>((resolve) => later(this.ctx.timers, policy.latencyMs, resolve));
+    if ((await startOutcome(this.ctx, "admob")) === "error") {
+      this.record("initializeFailed");
+      throw new Error("Sandbox: the Mobile Ads SDK failed to start (settings: start.admob.outcome = error)");
+    }
     const status: AdMobInitializationStatus = {
       adapterStatuses: {
         "com.google.android.gms.ads.MobileAds": { state: "ready", description: "Sandbox: ready", latency: 0 },
@@ -65,16 +52,16 @@ export class SandboxAdMob implements AdMobSdk {
     _request: AdMobAdRequest,
     callback: AdMobInterstitialLoadCallback,
   ): Promise<void> {
-    this.record("loadInterstitial", { adUnitId });
-    const { outcome, latencyMs } = this.ctx.policies.nextLoad("admob", "interstitial");
-    if (outcome === "never") return;
-    later(this.ctx.timers, latencyMs, () => {
-      if (outcome === "fill") {
+    const answer = this.ctx.policies.nextLoad("admob", "interstitial");
+    this.record("loadInterstitial", { adUnitId, sandbox: describeAnswer(answer) });
+    if (answer.outcome === "never" || answer.outcome === "refused") return;
+    later(this.ctx.timers, answer.afterMs, () => {
+      if (answer.outcome === "fill") {
         const ad = new SandboxInterstitialAd(this, adUnitId, this.nextId());
         this.record("onAdLoaded", { adUnitId, ad: ad.toString() });
         callback.onAdLoaded(ad);
       } else {
-        const error = outcome === "noFill" ? NO_FILL : INTERNAL_ERROR;
+        const error = { ...answer.error, domain: ADMOB_ERROR_DOMAIN };
         this.record("onAdFailedToLoad", { adUnitId, error });
         callback.onAdFailedToLoad(error);
       }
@@ -82,205 +69,15 @@ export class SandboxAdMob implements AdMobSdk {
   }
 
   createBannerAd(options: AdMobBannerOptions): AdMobViewAd {
-    return new SandboxViewAd(this, "banner", options.adUnitId, this.nextId(), options.listener, options);
+    return new SandboxViewAd(this, "banner", this.nextId(), options);
   }
 
   createNativeAd(options: AdMobNativeOptions): AdMobViewAd {
-    return new SandboxViewAd(this, "native", options.adUnitId, this.nextId(), options.listener, options);
-  }
-
-  /** @internal */
-  get context(): SandboxContext {
-    return this.ctx;
-  }
-
-  /** @internal */
-  journal(kind: string, data?: unknown): void {
-    this.record(kind, data);
+    return new SandboxViewAd(this, "native", this.nextId(), options);
   }
 
   private nextId(): number {
     this.sequence += 1;
     return this.sequence;
   }
-}
-
-function responseInfo(id: number): AdMobResponseInfo {
-  return { responseId: `sandbox-${id}`, mediationAdapterClassName: SANDBOX_ADAPTER };
-}
-
-class SandboxInterstitialAd implements AdMobInterstitialAd {
-  fullScreenContentCallback: AdMobFullScreenContentCallback | undefined;
-  readonly responseInfo: AdMobResponseInfo;
-  private state: "loaded" | "showing" | "used" = "loaded";
-
-  constructor(
-    private readonly sdk: SandboxAdMob,
-    readonly adUnitId: string,
-    private readonly id: number,
-  ) {
-    this.responseInfo = responseInfo(id);
-  }
-
-  async show(): Promise<void> {
-    const { sdk } = this;
-    const ctx = sdk.context;
-    sdk.journal("show", { ad: this.toString() });
-    if (this.state !== "loaded" || ctx.policies.showFails("admob")) {
-      const error: AdMobLoadError = { code: 1, domain: DOMAIN, message: "The ad can not be shown." };
-      later(ctx.timers, 0, () =>
-        this.emit(
-          "onAdFailedToShowFullScreenContent",
-          (cb) => cb.onAdFailedToShowFullScreenContent?.(this, error),
-          { error },
-        ),
-      );
-      return;
-    }
-    this.state = "showing";
-    const dismiss = () => {
-      close();
-      this.state = "used";
-      this.emit("onAdDismissedFullScreenContent", (cb) => cb.onAdDismissedFullScreenContent?.(this));
-    };
-    const close = ctx.overlay.show(
-      <TestInterstitial network="admob" unit={this.adUnitId} onClose={dismiss} />,
-      {
-        // The SDK's ad closes on Back, as with its close control.
-        onBack: () => {
-          sdk.journal("backPressed", { ad: this.toString(), closes: true });
-          dismiss();
-        },
-      },
-    );
-    later(ctx.timers, 0, () => {
-      this.emit("onAdShowedFullScreenContent", (cb) => cb.onAdShowedFullScreenContent?.(this));
-      this.emit("onAdImpression", (cb) => cb.onAdImpression?.(this));
-    });
-  }
-
-  async dispose(): Promise<void> {
-    this.sdk.journal("dispose", { ad: this.toString() });
-  }
-
-  toString(): string {
-    return `InterstitialAd#${this.id}(${this.adUnitId})`;
-  }
-
-  private emit(kind: string, deliver: (cb: AdMobFullScreenContentCallback) => void, data: object = {}): void {
-    this.sdk.journal(kind, { ad: this.toString(), ...data });
-    const cb = this.fullScreenContentCallback;
-    if (cb) deliver(cb);
-  }
-}
-
-type ViewAdState = "created" | "loading" | "loaded" | "failed" | "disposed";
-
-class SandboxViewAd implements AdMobViewAd {
-  state: ViewAdState = "created";
-  readonly responseInfo: AdMobResponseInfo;
-  readonly assets: NativeAdAssets;
-  private cancel: (() => void) | undefined;
-  private impressed = false;
-
-  constructor(
-    private readonly sdk: SandboxAdMob,
-    readonly kind: "banner" | "native",
-    readonly adUnitId: string,
-    private readonly id: number,
-    private readonly listener: AdMobViewAdListener,
-    readonly options: AdMobBannerOptions | AdMobNativeOptions,
-  ) {
-    this.responseInfo = responseInfo(id);
-    const headline = HEADLINES[Math.floor(sdk.context.random.next() * HEADLINES.length)] ?? "Test ad";
-    this.assets = {
-      headline,
-      advertiser: "Velmora test advertiser",
-      body: "This is a native test ad from the AdMob sandbox.",
-      store: "Test store",
-      price: "Free",
-      callToAction: "Install",
-    };
-  }
-
-  get factoryId(): string | undefined {
-    return "factoryId" in this.options ? this.options.factoryId : undefined;
-  }
-
-  get customOptions(): NativeAdCustomOptions {
-    return "customOptions" in this.options ? this.options.customOptions : {};
-  }
-
-  async load(): Promise<void> {
-    const { sdk } = this;
-    const ctx = sdk.context;
-    const call = this.kind === "banner" ? "loadBanner" : "loadNative";
-    const data: Record<string, unknown> = { adUnitId: this.adUnitId, ad: this.toString() };
-    if ("size" in this.options) data.size = this.options.size;
-    if ("factoryId" in this.options) {
-      data.factoryId = this.options.factoryId;
-      data.customOptions = this.options.customOptions;
-    }
-    sdk.journal(call, data);
-    if (this.state !== "created") return;
-    this.state = "loading";
-    const answer = ctx.policies.nextLoad("admob", this.kind);
-    if (answer.outcome === "never") return;
-    this.cancel = later(ctx.timers, answer.latencyMs, () => {
-      this.cancel = undefined;
-      const factoryId = this.factoryId;
-      if (answer.outcome === "fill" && factoryId !== undefined && !sdk.factories.get(factoryId)) {
-        this.fail({
-          code: 0,
-          domain: DOMAIN,
-          message: `No native ad factory is registered under "${factoryId}"`,
-        });
-      } else if (answer.outcome === "fill") {
-        this.state = "loaded";
-        sdk.journal("onAdLoaded", { adUnitId: this.adUnitId, ad: this.toString() });
-        this.listener.onAdLoaded?.(this);
-      } else {
-        this.fail(answer.outcome === "noFill" ? NO_FILL : INTERNAL_ERROR);
-      }
-    });
-  }
-
-  async dispose(): Promise<void> {
-    this.sdk.journal("dispose", { ad: this.toString() });
-    this.cancel?.();
-    this.state = "disposed";
-  }
-
-  /** The ad is on screen: one impression per ad. */
-  shown(): void {
-    if (this.impressed || this.state !== "loaded") return;
-    this.impressed = true;
-    this.sdk.journal("onAdImpression", { adUnitId: this.adUnitId, ad: this.toString() });
-    this.listener.onAdImpression?.(this);
-  }
-
-  toString(): string {
-    return `${this.kind === "banner" ? "BannerAd" : "NativeAd"}#${this.id}(${this.adUnitId})`;
-  }
-
-  private fail(error: AdMobLoadError): void {
-    this.state = "failed";
-    this.sdk.journal("onAdFailedToLoad", { adUnitId: this.adUnitId, ad: this.toString(), error });
-    this.listener.onAdFailedToLoad?.(this, error);
-  }
-}
-
-function AdViewBody({ sdk, ad }: { sdk: SandboxAdMob; ad: AdMobViewAd }) {
-  const viewAd = ad instanceof SandboxViewAd ? ad : undefined;
-  useEffect(() => {
-    viewAd?.shown();
-  }, [viewAd]);
-  if (viewAd?.state !== "loaded") return null;
-  if (viewAd.kind === "banner" && "size" in viewAd.options) {
-    return (
-      <TestBanner network="admob" width={viewAd.options.size.width} height={viewAd.options.size.height} />
-    );
-  }
-  const Factory = viewAd.factoryId !== undefined ? sdk.factories.get(viewAd.factoryId) : undefined;
-  return Factory ? <Factory assets={viewAd.assets} customOptions={viewAd.customOptions} /> : null;
 }

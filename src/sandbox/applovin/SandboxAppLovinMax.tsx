@@ -1,49 +1,41 @@
-import Box from "@mui/material/Box";
-import { useEffect, useRef, useState } from "react";
 import type {
   AppLovinMaxSdk,
-  MaxAdViewEvent,
   MaxAdViewProps,
   MaxEventHandler,
   MaxEventParams,
 } from "../../ads/ports/AppLovinMaxSdk.ts";
-import { TestBanner, TestInterstitial } from "../LazyCreatives.tsx";
-import { later, never, recorder, type SandboxContext } from "../SandboxContext.ts";
-import type { SandboxOutcome } from "../SandboxSettings.ts";
-
-const NETWORK_NAME = "AppLovin";
-
-function failure(adUnitId: string, outcome: SandboxOutcome): MaxEventParams {
-  return outcome === "noFill"
-    ? { adUnitId, errorCode: 204, errorMessage: "No Fill" }
-    : { adUnitId, errorCode: -1, errorMessage: "Unspecified Error" };
-}
+import { describeAnswer } from "../AdPolicyBook.ts";
+import { TestInterstitial } from "../LazyCreatives.tsx";
+import { later, recorder, type SandboxContext, startOutcome } from "../SandboxContext.ts";
+import { MAX_ERRORS, NETWORK_NAME } from "./applovinProfile.ts";
+import { MaxAdViewBody } from "./SandboxMaxAdView.tsx";
 
 /** The SDK key is an account credential: the journal keeps only enough of it to tell keys apart. */
 export function redactKey(key: string): string {
   return key.length <= 8 ? "…" : `${key.slice(0, 4)}…(${key.length} characters)`;
 }
 
-/** AppLovin MAX in a browser: test ads that fill or fail as the settings say. */
+/** AppLovin MAX in a browser: test ads that fill, fail and behave as the settings say. */
 export class SandboxAppLovinMax implements AppLovinMaxSdk {
   readonly AdView: AppLovinMaxSdk["AdView"];
-  private readonly record;
+  readonly record;
   private handler: MaxEventHandler | undefined;
   private readonly ready = new Set<string>();
 
-  constructor(private readonly ctx: SandboxContext) {
+  constructor(readonly ctx: SandboxContext) {
     this.record = recorder(ctx.journal, "applovin");
     const sdk = this;
     this.AdView = function SandboxMaxAdView(props: MaxAdViewProps) {
-      return <AdViewBody sdk={sdk} {...props} />;
+      return <MaxAdViewBody sdk={sdk} {...props} />;
     };
   }
 
   async initialize(sdkKey: string): Promise<Readonly<Record<string, unknown>> | null> {
     this.record("initialize", { sdkKey: redactKey(sdkKey) });
-    const policy = this.ctx.settings.start.applovin;
-    if (policy.outcome === "never") return never();
-    await new Promise<void>((resolve) => later(this.ctx.timers, policy.latencyMs, resolve));
+    if ((await startOutcome(this.ctx, "applovin")) === "error") {
+      this.record("initializeFailed");
+      throw new Error("Sandbox: AppLovin MAX failed to start (settings: start.applovin.outcome = error)");
+    }
     const answer = { AppLovin: "INITIALIZED_SUCCESS" };
     this.record("initializeAnswer", answer);
     return answer;
@@ -55,21 +47,27 @@ export class SandboxAppLovinMax implements AppLovinMaxSdk {
   }
 
   loadInterstitial(adUnitId: string): void {
-    this.record("loadInterstitial", { adUnitId });
-    const { outcome, latencyMs } = this.ctx.policies.nextLoad("applovin", "interstitial");
-    if (outcome === "never") return;
-    later(this.ctx.timers, latencyMs, () => {
-      if (outcome === "fill") {
+    const answer = this.ctx.policies.nextLoad("applovin", "interstitial");
+    this.record("loadInterstitial", { adUnitId, sandbox: describeAnswer(answer) });
+    if (answer.outcome === "never" || answer.outcome === "refused") return;
+    later(this.ctx.timers, answer.afterMs, () => {
+      if (answer.outcome === "fill") {
         this.ready.add(adUnitId);
         this.emit("OnInterstitialLoadedEvent", { adUnitId, networkName: NETWORK_NAME });
       } else {
-        this.emit("OnInterstitialLoadFailedEvent", failure(adUnitId, outcome));
+        this.emit("OnInterstitialLoadFailedEvent", {
+          adUnitId,
+          errorCode: answer.error.code,
+          errorMessage: answer.error.message,
+        });
       }
     });
   }
 
+  /** The SDK's answer, unless the settings make it answer false or nothing whatever it holds. */
   async isInterstitialReady(adUnitId: string): Promise<boolean | null> {
-    const ready = this.ready.has(adUnitId);
+    const readiness = this.ctx.policies.readiness("applovin");
+    const ready = readiness === "actual" ? this.ready.has(adUnitId) : readiness === "false" ? false : null;
     this.record("isInterstitialReady", { adUnitId, ready });
     return ready;
   }
@@ -80,19 +78,23 @@ export class SandboxAppLovinMax implements AppLovinMaxSdk {
       placement: placement ?? null,
       customData: customData ?? null,
     });
-    const ctx = this.ctx;
-    if (!this.ready.has(adUnitId) || ctx.policies.showFails("applovin")) {
+    const { ctx } = this;
+    // An ad that the SDK said was not ready does not show, whatever it holds.
+    const notReady = !this.ready.has(adUnitId) || ctx.policies.readiness("applovin") !== "actual";
+    if (notReady || ctx.policies.showFails("applovin")) {
+      const error = notReady ? MAX_ERRORS.notReady : MAX_ERRORS.displayFailed;
       later(ctx.timers, 0, () =>
         this.emit("OnInterstitialAdFailedToDisplayEvent", {
           adUnitId,
-          errorCode: -23,
-          errorMessage: "Ad is not ready or failed to display",
+          errorCode: error.code,
+          errorMessage: error.message,
         }),
       );
       return;
     }
     this.ready.delete(adUnitId);
     const params = { adUnitId, networkName: NETWORK_NAME };
+    const click = () => this.emit("OnInterstitialClickedEvent", params);
     const close = ctx.overlay.show(
       <TestInterstitial
         network="applovin"
@@ -101,11 +103,17 @@ export class SandboxAppLovinMax implements AppLovinMaxSdk {
           close();
           this.emit("OnInterstitialHiddenEvent", params);
         }}
+        onAdClick={click}
       />,
       // MAX's full-screen ads ignore Back: only their close control closes them.
       { onBack: () => this.record("backPressed", { adUnitId, closes: false }) },
     );
-    later(ctx.timers, 0, () => this.emit("OnInterstitialDisplayedEvent", params));
+    later(ctx.timers, 0, () => {
+      this.emit("OnInterstitialDisplayedEvent", params);
+      const revenue = ctx.policies.revenue("applovin", "interstitial");
+      if (revenue !== undefined) this.emit("OnInterstitialAdRevenuePaid", { ...params, revenue });
+      if (ctx.policies.clicks("applovin", "interstitial")) click();
+    });
   }
 
   async getAdaptiveBannerHeightForWidth(width: number): Promise<number | null> {
@@ -114,68 +122,9 @@ export class SandboxAppLovinMax implements AppLovinMaxSdk {
     return height;
   }
 
-  /** @internal */
-  get context(): SandboxContext {
-    return this.ctx;
-  }
-
-  /** @internal */
-  journal(kind: string, data?: unknown): void {
-    this.record(kind, data);
-  }
-
   private emit(event: string, params: MaxEventParams): void {
     this.record(event, params);
     if (this.handler) this.handler(event, params);
     else this.record("undelivered", { event });
   }
-}
-
-/** The MAX ad view: loads when it appears and, with auto-refresh, again at each refresh interval. */
-function AdViewBody({
-  sdk,
-  adUnitId,
-  width,
-  height,
-  isAutoRefreshEnabled,
-  listener,
-  ...rest
-}: MaxAdViewProps & { sdk: SandboxAppLovinMax }) {
-  const [loaded, setLoaded] = useState(false);
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  }, [listener]);
-  const requested = useRef({ width, height, isAutoRefreshEnabled, ...rest });
-
-  useEffect(() => {
-    const ctx = sdk.context;
-    let cancel: (() => void) | undefined;
-    const emit = (event: MaxAdViewEvent, params: MaxEventParams) => {
-      sdk.journal(`adView:${event}`, params);
-      latest.current(event, params);
-    };
-    const load = () => {
-      sdk.journal("loadAdView", { adUnitId, ...requested.current });
-      const { outcome, latencyMs } = ctx.policies.nextLoad("applovin", "banner");
-      if (outcome === "never") return;
-      cancel = later(ctx.timers, latencyMs, () => {
-        if (outcome === "fill") {
-          setLoaded(true);
-          emit("onAdLoadedCallback", { adUnitId, networkName: NETWORK_NAME });
-        } else {
-          emit("onAdLoadFailedCallback", failure(adUnitId, outcome));
-        }
-        if (isAutoRefreshEnabled) cancel = later(ctx.timers, ctx.settings.bannerRefreshMs, load);
-      });
-    };
-    load();
-    return () => cancel?.();
-  }, [sdk, adUnitId, isAutoRefreshEnabled]);
-
-  return (
-    <Box sx={{ width, height }}>
-      {loaded ? <TestBanner network="applovin" width={width} height={height} /> : null}
-    </Box>
-  );
 }

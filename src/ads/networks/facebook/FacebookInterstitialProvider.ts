@@ -20,10 +20,17 @@ export class FacebookInterstitialProvider extends InterstitialProviderBase<"face
     this.loaded = false;
     const sdk = host.sdks.facebook;
     // An error answer counts as false; the listener is installed once the request is answered either way.
+    // A request not accepted ends the load: no event will come for it, so it fails as an error event does.
     sdk
       .loadInterstitialAd(this.unit.placementId)
       .catch(() => false)
-      .then(() => sdk.setInterstitialListener((event, args) => this.onEvent(event, args)));
+      .then((accepted) => {
+        sdk.setInterstitialListener((event, args) => this.onEvent(event, args));
+        if (!accepted) {
+          this.loading = false;
+          this.lastFailureTime = host.clock.now();
+        }
+      });
   }
 
   showInterstitial(): void {

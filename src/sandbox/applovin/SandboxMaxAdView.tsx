@@ -1,0 +1,71 @@
+import Box from "@mui/material/Box";
+import { useEffect, useRef, useState } from "react";
+import type { MaxAdViewEvent, MaxAdViewProps, MaxEventParams } from "../../ads/ports/AppLovinMaxSdk.ts";
+import { describeAnswer } from "../AdPolicyBook.ts";
+import { TestBanner } from "../LazyCreatives.tsx";
+import { later, type SandboxContext } from "../SandboxContext.ts";
+import { NETWORK_NAME } from "./applovinProfile.ts";
+
+/** What the ad view reaches of the SDK that made it. */
+interface ViewHost {
+  readonly ctx: SandboxContext;
+  record(kind: string, data?: unknown): void;
+}
+
+/** The MAX ad view: loads when it appears and, with auto-refresh, again at each refresh interval. */
+export function MaxAdViewBody({
+  sdk,
+  adUnitId,
+  width,
+  height,
+  isAutoRefreshEnabled,
+  listener,
+  ...rest
+}: MaxAdViewProps & { sdk: ViewHost }) {
+  const [loaded, setLoaded] = useState(false);
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  }, [listener]);
+  const requested = useRef({ width, height, isAutoRefreshEnabled, ...rest });
+  const emit = useRef((event: MaxAdViewEvent, params: MaxEventParams) => {
+    sdk.record(`adView:${event}`, params);
+    latest.current(event, params);
+  });
+
+  useEffect(() => {
+    const { ctx } = sdk;
+    let cancel: (() => void) | undefined;
+    const load = () => {
+      const answer = ctx.policies.nextLoad("applovin", "banner");
+      sdk.record("loadAdView", { adUnitId, ...requested.current, sandbox: describeAnswer(answer) });
+      if (answer.outcome === "never" || answer.outcome === "refused") return;
+      cancel = later(ctx.timers, answer.afterMs, () => {
+        const params = { adUnitId, networkName: NETWORK_NAME };
+        if (answer.outcome === "fill") {
+          setLoaded(true);
+          emit.current("onAdLoadedCallback", params);
+          const revenue = ctx.policies.revenue("applovin", "banner");
+          if (revenue !== undefined) emit.current("onAdRevenuePaidCallback", { ...params, revenue });
+          if (ctx.policies.clicks("applovin", "banner")) emit.current("onAdClickedCallback", params);
+        } else {
+          emit.current("onAdLoadFailedCallback", {
+            adUnitId,
+            errorCode: answer.error.code,
+            errorMessage: answer.error.message,
+          });
+        }
+        if (isAutoRefreshEnabled) cancel = later(ctx.timers, ctx.settings.bannerRefreshMs, load);
+      });
+    };
+    load();
+    return () => cancel?.();
+  }, [sdk, adUnitId, isAutoRefreshEnabled]);
+
+  const click = () => emit.current("onAdClickedCallback", { adUnitId, networkName: NETWORK_NAME });
+  return (
+    <Box sx={{ width, height }}>
+      {loaded ? <TestBanner network="applovin" width={width} height={height} onAdClick={click} /> : null}
+    </Box>
+  );
+}
