@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { memo, useCallback, useState } from "react";
 import type { AdKind, AdNetwork } from "../../ads/AdNetwork.ts";
 import { AD_NETWORK_NAMES, AD_NETWORKS } from "../../ads/adNetworks.ts";
 import type { KeyValueStorage } from "../../platform/guardedStorage.ts";
@@ -16,21 +16,19 @@ import {
   type LoadOutcome,
   READINESS_ANSWERS,
   type SandboxAdPolicy,
+  type SandboxConsentSettings,
   type SandboxSettings,
+  type SandboxStartPolicy,
   SLOW_FILL_MS,
   START_OUTCOMES,
 } from "../SandboxSettings.ts";
 import { clearSandboxSettings, readSandboxSettings, saveSandboxSettings } from "../sandboxSettingsStore.ts";
 import { CheckField, NativeSelect, NumberField, Row, Section } from "./formWidgets.tsx";
 
-type Mutable<T> = T extends object ? { -readonly [K in keyof T]: Mutable<T[K]> } : T;
-
 /** Where the settings are kept: the app's guarded storage, which says when it keeps nothing. */
 export type SettingsStorage = Pick<KeyValueStorage, "getItem" | "setItem" | "removeItem"> & {
   readonly persistent?: boolean;
 };
-type Draft = Mutable<SandboxSettings>;
-type PolicyDraft = Mutable<SandboxAdPolicy>;
 
 const OUTCOME_TEXT: Readonly<Record<LoadOutcome, string>> = {
   fill: "fill",
@@ -50,21 +48,24 @@ function savedOrDefaults(storage: SettingsStorage): SandboxSettings {
   return readSandboxSettings({ storage, injected: undefined, sandboxBuild: true, warn: () => {} });
 }
 
+type PolicyPatch = (network: AdNetwork, kind: AdKind, patch: Partial<SandboxAdPolicy>) => void;
+
 /** One ad kind of one network: how its loads answer, and what its ads do once shown. */
-function PolicyRow({
+const PolicyRow = memo(function PolicyRow({
   network,
   kind,
   policy,
-  change,
+  onPatch,
 }: {
   network: AdNetwork;
   kind: AdKind;
   policy: SandboxAdPolicy | undefined;
-  change: (edit: (p: PolicyDraft) => void) => void;
+  onPatch: PolicyPatch;
 }) {
   const options = policyOptions(network, kind);
   const name = `${network} ${kind}`;
   const outcome = firstOutcome(policy);
+  const set = (patch: Partial<SandboxAdPolicy>) => onPatch(network, kind, patch);
   return (
     <Row>
       <NativeSelect
@@ -72,30 +73,18 @@ function PolicyRow({
         value={outcome}
         options={options.outcomes}
         text={(o) => OUTCOME_TEXT[o]}
-        onChange={(v) =>
-          change((p) => {
-            p.outcome = v;
-          })
-        }
+        onChange={(v) => set({ outcome: v })}
       />
       <NumberField
         label={`${name} latency ms`}
         value={policy?.latencyMs}
-        onChange={(v) =>
-          change((p) => {
-            p.latencyMs = v ?? 0;
-          })
-        }
+        onChange={(v) => set({ latencyMs: v ?? 0 })}
       />
       {outcome === "slowFill" ? (
         <NumberField
           label={`${name} slow fill ms`}
           value={policy?.slowFillMs ?? SLOW_FILL_MS}
-          onChange={(v) =>
-            change((p) => {
-              p.slowFillMs = v;
-            })
-          }
+          onChange={(v) => set({ slowFillMs: v })}
         />
       ) : null}
       {outcome === "error" || outcome === "refused" ? (
@@ -104,22 +93,14 @@ function PolicyRow({
           value={policy?.errorCode ?? options.loadErrors[0]?.code ?? -1}
           options={options.loadErrors.map((e) => e.code)}
           text={(code) => `${code} ${options.loadErrors.find((e) => e.code === code)?.message ?? ""}`}
-          onChange={(v) =>
-            change((p) => {
-              p.errorCode = v;
-            })
-          }
+          onChange={(v) => set({ errorCode: v })}
         />
       ) : null}
       {options.showFails ? (
         <CheckField
           label="show fails"
           checked={policy?.showFails === true}
-          onChange={(v) =>
-            change((p) => {
-              p.showFails = v;
-            })
-          }
+          onChange={(v) => set({ showFails: v })}
         />
       ) : null}
       {options.readiness ? (
@@ -128,53 +109,78 @@ function PolicyRow({
           value={policy?.readiness ?? "actual"}
           options={READINESS_ANSWERS}
           text={(r) => (r === "actual" ? "as loaded" : `answers ${r}`)}
-          onChange={(v) =>
-            change((p) => {
-              p.readiness = v;
-            })
-          }
+          onChange={(v) => set({ readiness: v })}
         />
       ) : null}
       <CheckField
         label="tapped once shown"
         checked={policy?.click === true}
-        onChange={(v) =>
-          change((p) => {
-            p.click = v;
-          })
-        }
+        onChange={(v) => set({ click: v })}
       />
       {options.revenue ? (
         <NumberField
           label={`${name} paid event USD`}
           value={policy?.revenue}
           integer={false}
-          onChange={(v) =>
-            change((p) => {
-              p.revenue = v;
-            })
-          }
+          onChange={(v) => set({ revenue: v })}
         />
       ) : null}
     </Row>
   );
-}
+});
+
+type StartPatch = (network: AdNetwork, patch: Partial<SandboxStartPolicy>) => void;
+
+const StartRow = memo(function StartRow({
+  network,
+  start,
+  onPatch,
+}: {
+  network: AdNetwork;
+  start: SandboxStartPolicy | undefined;
+  onPatch: StartPatch;
+}) {
+  return (
+    <Row>
+      <NativeSelect
+        label={`${network} start`}
+        value={start?.outcome ?? "answer"}
+        options={START_OUTCOMES}
+        onChange={(v) => onPatch(network, { outcome: v })}
+      />
+      <NumberField
+        label={`${network} start latency ms`}
+        value={start?.latencyMs}
+        onChange={(v) => onPatch(network, { latencyMs: v ?? 0 })}
+      />
+    </Row>
+  );
+});
 
 /** The settings for the next start: saved to storage and applied when the app reloads. */
 export function SettingsForm({ storage, reload }: { storage: SettingsStorage; reload: () => void }) {
-  const [draft, setDraft] = useState<Draft>(() => structuredClone(savedOrDefaults(storage)) as Draft);
+  const [draft, setDraft] = useState<SandboxSettings>(() => savedOrDefaults(storage));
   const [note, setNote] = useState("");
-  const update = (change: (d: Draft) => void) =>
-    setDraft((d) => {
-      const next = structuredClone(d);
-      change(next);
-      return next;
-    });
-  const changePolicy = (network: AdNetwork, kind: AdKind) => (edit: (p: PolicyDraft) => void) =>
-    update((d) => {
-      const policy = d.ads[network][kind];
-      if (policy) edit(policy);
-    });
+  // Each change copies only the records on its path, so the other rows are not drawn again.
+  const patchPolicy = useCallback<PolicyPatch>(
+    (network, kind, patch) =>
+      setDraft((d) => {
+        const policy = d.ads[network][kind];
+        if (!policy) return d;
+        return { ...d, ads: { ...d.ads, [network]: { ...d.ads[network], [kind]: { ...policy, ...patch } } } };
+      }),
+    [],
+  );
+  const patchStart = useCallback<StartPatch>(
+    (network, patch) =>
+      setDraft((d) => {
+        const start = d.start[network];
+        return start ? { ...d, start: { ...d.start, [network]: { ...start, ...patch } } } : d;
+      }),
+    [],
+  );
+  const patchConsent = (patch: Partial<SandboxConsentSettings>) =>
+    setDraft((d) => ({ ...d, consent: { ...d.consent, ...patch } }));
 
   const save = (): boolean => {
     if (storage.persistent === false) {
@@ -194,29 +200,7 @@ export function SettingsForm({ storage, reload }: { storage: SettingsStorage; re
       {AD_NETWORK_NAMES.map((network) => (
         <Section key={network} title={AD_NETWORKS[network].label}>
           {STARTED_NETWORKS.includes(network) ? (
-            <Row>
-              <NativeSelect
-                label={`${network} start`}
-                value={draft.start[network]?.outcome ?? "answer"}
-                options={START_OUTCOMES}
-                onChange={(v) =>
-                  update((d) => {
-                    const start = d.start[network];
-                    if (start) start.outcome = v;
-                  })
-                }
-              />
-              <NumberField
-                label={`${network} start latency ms`}
-                value={draft.start[network]?.latencyMs}
-                onChange={(v) =>
-                  update((d) => {
-                    const start = d.start[network];
-                    if (start) start.latencyMs = v ?? 0;
-                  })
-                }
-              />
-            </Row>
+            <StartRow network={network} start={draft.start[network]} onPatch={patchStart} />
           ) : null}
           {kindsOf(network).map((kind) => (
             <PolicyRow
@@ -224,7 +208,7 @@ export function SettingsForm({ storage, reload }: { storage: SettingsStorage; re
               network={network}
               kind={kind}
               policy={draft.ads[network][kind]}
-              change={changePolicy(network, kind)}
+              onPatch={patchPolicy}
             />
           ))}
         </Section>
@@ -234,71 +218,39 @@ export function SettingsForm({ storage, reload }: { storage: SettingsStorage; re
           label="Consent status"
           value={draft.consent.status}
           options={["unknown", "notRequired", "required", "obtained"]}
-          onChange={(v) =>
-            update((d) => {
-              d.consent.status = v;
-            })
-          }
+          onChange={(status) => patchConsent({ status })}
         />
         <NativeSelect
           label="Consent refresh"
           value={draft.consent.refresh}
           options={["ok", "error", "never"] as const}
-          onChange={(v) =>
-            update((d) => {
-              d.consent.refresh = v;
-            })
-          }
+          onChange={(refresh) => patchConsent({ refresh })}
         />
         <NativeSelect
           label="Form load"
           value={draft.consent.formLoad}
           options={["ok", "error"] as const}
-          onChange={(v) =>
-            update((d) => {
-              d.consent.formLoad = v;
-            })
-          }
+          onChange={(formLoad) => patchConsent({ formLoad })}
         />
         <NativeSelect
           label="Form script"
           value={draft.consent.script}
           options={["loads", "fails"] as const}
-          onChange={(v) =>
-            update((d) => {
-              d.consent.script = v;
-            })
-          }
+          onChange={(script) => patchConsent({ script })}
         />
         <CheckField
           label="form available"
           checked={draft.consent.formAvailable}
-          onChange={(v) =>
-            update((d) => {
-              d.consent.formAvailable = v;
-            })
-          }
+          onChange={(formAvailable) => patchConsent({ formAvailable })}
         />
       </Section>
       <Section title="Device and seed">
         <NumberField
           label="Android API level"
           value={draft.androidApiLevel}
-          onChange={(v) =>
-            update((d) => {
-              d.androidApiLevel = v;
-            })
-          }
+          onChange={(androidApiLevel) => setDraft((d) => ({ ...d, androidApiLevel }))}
         />
-        <NumberField
-          label="Seed"
-          value={draft.seed}
-          onChange={(v) =>
-            update((d) => {
-              d.seed = v;
-            })
-          }
-        />
+        <NumberField label="Seed" value={draft.seed} onChange={(seed) => setDraft((d) => ({ ...d, seed }))} />
       </Section>
       <Box sx={{ display: "flex", gap: 1, flexWrap: "wrap" }}>
         <Button
@@ -313,7 +265,7 @@ export function SettingsForm({ storage, reload }: { storage: SettingsStorage; re
         <Button
           onClick={() => {
             clearSandboxSettings(storage);
-            setDraft(structuredClone(DEFAULT_SANDBOX_SETTINGS) as Draft);
+            setDraft(DEFAULT_SANDBOX_SETTINGS);
             setNote("Defaults restored for the next start.");
           }}
         >
