@@ -205,8 +205,7 @@ describe("DeveloperPanel", () => {
     expect(within(list).getByText(/v3-navigation/)).toBeTruthy();
   });
 
-  // The whole form is drawn in a simulated DOM: on a loaded machine that takes seconds.
-  it("saves the settings for the next start and reloads", { timeout: 30_000 }, async () => {
+  it("saves the settings for the next start and reloads", async () => {
     localStorage.clear();
     const reload = vi.fn();
     render(<DeveloperPanel journal={new SandboxJournal()} enabled storage={localStorage} reload={reload} />);
