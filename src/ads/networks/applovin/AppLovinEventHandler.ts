@@ -1,4 +1,5 @@
-import type { MaxEventHandler, MaxEventParams } from "../../ports/AppLovinMaxSdk.ts";
+import { ignoreUnhandled } from "../../../platform/assertNever.ts";
+import type { MaxEventHandler, MaxEventParams, MaxInterstitialEvent } from "../../ports/AppLovinMaxSdk.ts";
 
 /** Callbacks of the one AppLovin interstitial listener slot. */
 export interface MaxInterstitialListener {
@@ -30,7 +31,9 @@ export class AppLovinEventHandler {
   readonly handle: MaxEventHandler = (event, params) => {
     const l = this.slot;
     if (!l) return;
-    switch (event) {
+    // The SDK reports the events of every ad format here; only the interstitial ones are handled.
+    const interstitialEvent = event as MaxInterstitialEvent;
+    switch (interstitialEvent) {
       case "OnInterstitialLoadedEvent":
         return l.onAdLoaded(params);
       case "OnInterstitialLoadFailedEvent":
@@ -46,7 +49,7 @@ export class AppLovinEventHandler {
       case "OnInterstitialAdRevenuePaid":
         return l.onAdRevenuePaid?.(params);
       default:
-        return;
+        return ignoreUnhandled(interstitialEvent);
     }
   };
 }
