@@ -34,6 +34,17 @@ export const QUIET_SANDBOX = {
   start: { admob: { outcome: "answer", latencyMs: 0 }, applovin: { outcome: "answer", latencyMs: 0 } },
 };
 
+const NO_FILL = { outcome: "noFill", latencyMs: 0 };
+/** A quiet start in which no interstitial fills, so none holds a navigation of the journey. */
+export const NO_INTERSTITIALS_SANDBOX = {
+  ...QUIET_SANDBOX,
+  ads: {
+    admob: { interstitial: NO_FILL },
+    facebook: { interstitial: NO_FILL },
+    applovin: { interstitial: NO_FILL },
+  },
+};
+
 export async function journal(page: Page, source?: string): Promise<JournalEntry[]> {
   return page.evaluate((s) => {
     const j = (window as unknown as { __velmoraJournal?: { entries(s?: string): unknown[] } })

@@ -4,24 +4,14 @@ import {
   customPages,
   expect,
   homeRoute,
-  QUIET_SANDBOX,
+  NO_INTERSTITIALS_SANDBOX,
   secondDashboard,
   test,
   visitOnce,
 } from "./fixtures.ts";
 
-const NO_FILL = { outcome: "noFill", latencyMs: 0 };
 // No interstitial may hold a navigation of this journey.
-test.use({
-  sandbox: {
-    ...QUIET_SANDBOX,
-    ads: {
-      admob: { interstitial: NO_FILL },
-      facebook: { interstitial: NO_FILL },
-      applovin: { interstitial: NO_FILL },
-    },
-  },
-});
+test.use({ sandbox: NO_INTERSTITIALS_SANDBOX });
 
 /** Whether the screen on top shows images and every one of them can be loaded. */
 function imagesLoad(page: Page) {

@@ -3,6 +3,7 @@ import {
   currentScreen,
   expect,
   journal,
+  NO_INTERSTITIALS_SANDBOX,
   QUIET_SANDBOX,
   secondDashboard,
   test,
@@ -98,18 +99,8 @@ test("without storage, the developer log says once that the app runs on in-memor
 });
 
 test.describe("a screen that fails", () => {
-  const NO_FILL = { outcome: "noFill", latencyMs: 0 };
   // No interstitial may hold the navigations.
-  test.use({
-    sandbox: {
-      ...QUIET_SANDBOX,
-      ads: {
-        admob: { interstitial: NO_FILL },
-        facebook: { interstitial: NO_FILL },
-        applovin: { interstitial: NO_FILL },
-      },
-    },
-  });
+  test.use({ sandbox: NO_INTERSTITIALS_SANDBOX });
 
   test("a screen whose view cannot be loaded fails alone: an error screen, then Back to a working app", async ({
     page,
