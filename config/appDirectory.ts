@@ -25,7 +25,7 @@ export function fileForAssetKey(key: string): string {
 }
 
 /** Every asset key under `<app>/assets`: "downloaded_assets/..." for the content, "assets/<name>" for the rest. */
-export function listAssetKeys(appDir: string): string[] {
+function listAssetKeys(appDir: string): string[] {
   const root = join(appDir, "assets");
   if (!existsSync(root)) return [];
   const keys: string[] = [];

@@ -5,13 +5,13 @@ import { jsonPath, type PathSegment, type Problem } from "./problems.ts";
  * for the free-form lists while keeping every later walk over the document (the schema check,
  * messages, the bundle's serialisation) far from any stack limit.
  */
-export const MAX_DEPTH = 64;
+const MAX_DEPTH = 64;
 
 /**
  * Member names that the run-time's objects would treat as their own machinery rather than as data:
  * `__proto__` would silently change an object's prototype, and the other two name inherited members.
  */
-export const RESERVED_KEYS: ReadonlySet<string> = new Set(["__proto__", "constructor", "prototype"]);
+const RESERVED_KEYS: ReadonlySet<string> = new Set(["__proto__", "constructor", "prototype"]);
 
 export type ParsedDocument = { ok: true; value: unknown } | { ok: false; problems: Problem[] };
 

@@ -12,9 +12,9 @@ import { z } from "zod";
 export const SCHEMA_VERSION = 1;
 
 /** Families of the text fonts the run-time ships. */
-export const TEXT_FONT_FAMILIES = ["Lato", "Roboto"] as const;
+const TEXT_FONT_FAMILIES = ["Lato", "Roboto"] as const;
 /** Icon font families the run-time ships: Font Awesome 5, regular (two names) and solid. */
-export const ICON_FONT_FAMILIES = ["FontAwesome5", "FontAwesome5_Regular", "FontAwesome5_Solid"] as const;
+const ICON_FONT_FAMILIES = ["FontAwesome5", "FontAwesome5_Regular", "FontAwesome5_Solid"] as const;
 
 const ARGB = /^0x[0-9A-Fa-f]{8}$/;
 const colour = z.string().regex(ARGB, { message: 'a 32-bit ARGB colour written as "0xAARRGGBB"' });
@@ -26,7 +26,7 @@ export const ROUTE_FORMS = {
 } as const;
 
 /** How the route name of each kind is written, for messages. */
-export const ROUTE_EXAMPLES = {
+const ROUTE_EXAMPLES = {
   dashboard: "/dashboard_T_H",
   customPage: "/custompage_T_H",
   about: "/about",
@@ -57,7 +57,7 @@ const anyRouteName = z
  * An asset key: a path relative to the app's assets/ folder, never leaving it. Every segment is
  * a plain name: no empty, "." or ".." segment.
  */
-export const ASSET_KEY_FORM = /^(downloaded_assets|assets)(\/(?!\.\.?(\/|$))[A-Za-z0-9_.-]+)+$/;
+const ASSET_KEY_FORM = /^(downloaded_assets|assets)(\/(?!\.\.?(\/|$))[A-Za-z0-9_.-]+)+$/;
 const assetKey = z.string().regex(ASSET_KEY_FORM, {
   message: 'an asset key such as "downloaded_assets/file_1700000000000.jpg" (no "." or ".." segments)',
 });
@@ -238,7 +238,7 @@ export const dashboardConfig = z.strictObject({
   columns: z.number().int().min(1).max(12).describe("Number of grid columns, 1 to 12."),
 });
 
-export const customPageConfig = z.strictObject({
+const customPageConfig = z.strictObject({
   ...commonScreen("customPage"),
   document: assetKey.describe(
     'Asset key of the page\'s HTML document, by convention downloaded_assets/<route name without "/">/index.html.',
@@ -251,7 +251,7 @@ export const customPageConfig = z.strictObject({
 
 const absoluteWebUrl = z.url({ protocol: /^https?$/, message: "an absolute http(s) address" });
 
-export const aboutConfig = z.strictObject({
+const aboutConfig = z.strictObject({
   ...commonScreen("about"),
   description: z.string().default("").describe("Text under the publisher button."),
   publisherUrl: absoluteWebUrl.describe("The publisher's site, opened in an outside app."),
@@ -380,7 +380,7 @@ const drawer = z.strictObject({
     .describe("Second line of the drawer header (an empty one still takes its line)."),
 });
 
-export const ID_FORMS = {
+const ID_FORMS = {
   admobUnitId: /^ca-app-pub-\d{16}\/\d{10}$/,
   facebookPlacementId: /^\d{15}_\d{15}$/,
   applovinUnitId: /^[0-9a-f]{16}$/,

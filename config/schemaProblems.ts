@@ -48,11 +48,7 @@ function unwrap(schema: Schema): Unwrapped {
 }
 
 /** The schema that governs the value at `path` of `root`, or undefined where the schema allows anything. */
-export function schemaAt(
-  schema: Schema,
-  root: unknown,
-  path: ReadonlyArray<PathSegment>,
-): Schema | undefined {
+function schemaAt(schema: Schema, root: unknown, path: ReadonlyArray<PathSegment>): Schema | undefined {
   let s: Schema | undefined = schema;
   let node: unknown = root;
   for (const segment of path) {
@@ -113,7 +109,7 @@ function stringForm(d: Def): string | undefined {
 }
 
 /** What a value of this schema is, in a few words: "a whole number", "one of "light" or "dark"". */
-export function kindOf(schema: Schema | undefined): string {
+function kindOf(schema: Schema | undefined): string {
   if (!schema) return "a value";
   const { schema: s, nullable } = unwrap(schema);
   const d = def(s);
@@ -161,11 +157,6 @@ function orList(items: readonly string[]): string {
 function withDescription(text: string, schema: Schema | undefined): string {
   const description = schema ? unwrap(schema).description : undefined;
   return description ? `${text} (${description.replace(/\.$/, "")})` : text;
-}
-
-/** The issue's text: the schema's own message where it set one, else the fallback given to the parse. */
-function ownMessage(issue: z.core.$ZodIssue): string {
-  return issue.message;
 }
 
 /** The parse-time fallback for issues whose schema has no message of its own. */
@@ -216,12 +207,12 @@ function boundText(
         ? "a text that is not empty"
         : `a text of ${small ? "at least" : "at most"} ${bound} characters`;
     case "array":
-      if (schema && def(unwrap(schema).schema).type === "tuple") return ownMessage(issue as z.core.$ZodIssue);
+      if (schema && def(unwrap(schema).schema).type === "tuple") return (issue as z.core.$ZodIssue).message;
       return small && bound === 1
         ? "a list with at least one entry"
         : `a list of ${small ? "at least" : "at most"} ${bound} entries`;
     default:
-      return ownMessage(issue as z.core.$ZodIssue);
+      return (issue as z.core.$ZodIssue).message;
   }
 }
 
@@ -328,6 +319,7 @@ interface SchemaProblem extends Problem {
 
 /** One or more problems for one issue of the schema check of `raw` against `root`. */
 function problemsForIssue(issue: z.core.$ZodIssue, raw: unknown, root: Schema): SchemaProblem[] {
+  // `issue.message` is always ours: the schema's own text where it gives one, else fallbackMessage.
   const path = issue.path.map((s) => (typeof s === "number" ? s : String(s)));
   const schema = schemaAt(root, raw, path);
   const found = valueAt(raw, path);
@@ -337,7 +329,7 @@ function problemsForIssue(issue: z.core.$ZodIssue, raw: unknown, root: Schema): 
   switch (issue.code) {
     case "invalid_type": {
       const union = schema && def(unwrap(schema).schema).type === "union";
-      const expected = union || !schema ? ownMessage(issue) : kindOf(schema);
+      const expected = union || !schema ? issue.message : kindOf(schema);
       if (!pathExists(raw, path)) return [missingMember(path, schema, expected)];
       return at(withDescription(expected, schema), typeFix(found, expected, schema));
     }
@@ -350,7 +342,7 @@ function problemsForIssue(issue: z.core.$ZodIssue, raw: unknown, root: Schema): 
     case "custom":
     case "invalid_key":
     case "invalid_element":
-      return at(ownMessage(issue), `change it to ${ownMessage(issue)}`);
+      return at(issue.message, `change it to ${issue.message}`);
     case "not_multiple_of":
       return at(
         `a multiple of ${String(issue.divisor)}`,
@@ -372,7 +364,7 @@ function problemsForIssue(issue: z.core.$ZodIssue, raw: unknown, root: Schema): 
       if ("discriminator" in issue && typeof issue.discriminator === "string") {
         return [discriminatorProblem(issue, raw)];
       }
-      return at(ownMessage(issue), `change it to ${ownMessage(issue)}`);
+      return at(issue.message, `change it to ${issue.message}`);
     }
   }
 }

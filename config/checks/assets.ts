@@ -3,12 +3,12 @@ import { jsonPath, type PathSegment, showValue } from "../problems.ts";
 import type { CheckContext } from "./context.ts";
 
 /** Images larger than this are reported: a phone screen needs far fewer bytes. */
-export const IMAGE_SIZE_WARNING_BYTES = 1_000_000;
+const IMAGE_SIZE_WARNING_BYTES = 1_000_000;
 
 const IMAGE_EXTENSIONS = /\.(jpe?g|png|gif|webp|avif|svg)$/i;
 
 /** Every asset key the configuration names, with the JSON path that names it. */
-export function assetReferences(context: CheckContext): Array<{ path: string; key: string; what: string }> {
+function assetReferences(context: CheckContext): Array<{ path: string; key: string; what: string }> {
   const references: Array<{ path: string; key: string; what: string }> = [];
   const add = (segments: PathSegment[], key: string | null, what: string) => {
     if (key !== null) references.push({ path: jsonPath(segments), key, what });
