@@ -5,6 +5,7 @@ import { portOf } from "./tools/ports.ts";
 /** The journeys' servers, each on its own port (tools/ports.ts); `npm run test:e2e` builds what they serve. */
 export const APP_PORT = portOf("e2eApp");
 export const SEARCH_FIXTURE_PORT = portOf("e2eFixtures");
+export const WEB_FIXTURE_PORT = portOf("e2eWebFixture");
 const standIns = {
   REPORTING_PORT: String(portOf("e2eReporting")),
   ERROR_INGEST_PORT: String(portOf("e2eErrorIngest")),
@@ -32,15 +33,21 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `tsx tools/serve.ts --dir dist-e2e/sample --port ${APP_PORT} --stand-ins`,
+      command: `tsx tools/serve.ts --dir dist-e2e/sample --port ${APP_PORT} --pages-port ${portOf("e2ePages")} --stand-ins`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       env: standIns,
       reuseExistingServer,
       stdout: "ignore",
     },
     {
-      command: `tsx tools/serve.ts --dir dist-e2e/fixtures/search --port ${SEARCH_FIXTURE_PORT}`,
+      command: `tsx tools/serve.ts --dir dist-e2e/fixtures/search --port ${SEARCH_FIXTURE_PORT} --pages-port ${portOf("e2eFixturePages")}`,
       url: `http://127.0.0.1:${SEARCH_FIXTURE_PORT}/`,
+      reuseExistingServer,
+      stdout: "ignore",
+    },
+    {
+      command: `tsx tools/serve.ts --dir dist-e2e/fixtures/web --port ${WEB_FIXTURE_PORT} --pages-port ${portOf("e2eWebFixturePages")}`,
+      url: `http://127.0.0.1:${WEB_FIXTURE_PORT}/`,
       reuseExistingServer,
       stdout: "ignore",
     },

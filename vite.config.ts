@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { velmoraPages } from "./config/pagesPlugin.ts";
 import { servedOutput } from "./config/servedOutput.ts";
 import { appServiceWorker } from "./config/serviceWorkerPlugin.ts";
 import { velmoraApp } from "./config/vitePlugin.ts";
@@ -10,6 +11,7 @@ const appDir = process.env.VELMORA_APP_DIR ?? "apps/sample";
 export default defineConfig({
   plugins: [
     react(),
+    velmoraPages(appDir, { buildPort: portOf("pages"), devPort: portOf("devPages"), devAppPort: portOf("dev") }),
     velmoraApp(appDir, {
       standInPorts: { reporting: chosenPortOf("reporting"), errorIngest: chosenPortOf("errorIngest") },
     }),

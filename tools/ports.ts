@@ -6,12 +6,16 @@
 export const PORTS = {
   /** `npm start`'s app server. */
   app: { variable: "PORT", fallback: 4173 },
+  /** The pages' own origin beside it: a build with no pages origin set shows its pages from this port. */
+  pages: { variable: "PAGES_PORT", fallback: 4175 },
   /** The reporting-service stand-in; a loopback reporting address in an app is moved to it at build. */
   reporting: { variable: "REPORTING_PORT", fallback: 4180 },
   /** The error-ingest stand-in; a loopback DSN in an app is moved to it at build. */
   errorIngest: { variable: "ERROR_INGEST_PORT", fallback: 4181 },
   /** `npm run dev`'s server. */
   dev: { variable: "DEV_PORT", fallback: 5173 },
+  /** The dev server's pages' origin. */
+  devPages: { variable: "DEV_PAGES_PORT", fallback: 5175 },
   /** `npm run bench`'s app server. */
   bench: { variable: "BENCH_PORT", fallback: 4190 },
   /** The sample app served for the README's screenshots (`tools/screenshots.ts`). */
@@ -19,6 +23,16 @@ export const PORTS = {
   /** The journeys' servers: the sample app, the fixture apps, and their own two stand-ins. */
   e2eApp: { variable: "E2E_APP_PORT", fallback: 4273 },
   e2eFixtures: { variable: "E2E_FIXTURE_PORT", fallback: 4274 },
+  /** The pages' origins of the journeys' sample app and search fixture. */
+  e2ePages: { variable: "E2E_PAGES_PORT", fallback: 4275 },
+  e2eFixturePages: { variable: "E2E_FIXTURE_PAGES_PORT", fallback: 4276 },
+  /** The journeys' web page fixture app and its pages' origin. */
+  e2eWebFixture: { variable: "E2E_WEB_FIXTURE_PORT", fallback: 4277 },
+  e2eWebFixturePages: { variable: "E2E_WEB_FIXTURE_PAGES_PORT", fallback: 4278 },
+  /** The journeys' sites of other origins: pages that refuse framing, fail, or link back into the app. */
+  e2eSites: { variable: "E2E_SITES_PORT", fallback: 4282 },
+  /** A port the journeys keep closed, for an address that refuses connections. */
+  e2eRefused: { variable: "E2E_REFUSED_PORT", fallback: 4283 },
   e2eReporting: { variable: "E2E_REPORTING_PORT", fallback: 4280 },
   e2eErrorIngest: { variable: "E2E_ERROR_INGEST_PORT", fallback: 4281 },
 } as const;

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import sirv from "sirv";
+import { servePages } from "../config/pagesServer.ts";
 import { startErrorIngestStandIn } from "./errorIngestStandIn.ts";
 import { portOf } from "./ports.ts";
 import { startReportingStandIn } from "./reportingStandIn.ts";
@@ -83,11 +84,14 @@ if (isMain) {
     options: {
       dir: { type: "string", default: "dist" },
       port: { type: "string", default: String(portOf("app")) },
+      "pages-port": { type: "string", default: String(portOf("pages")) },
       "stand-ins": { type: "boolean", default: false },
     },
   });
   if (values["stand-ins"]) await startStandIns();
   const port = Number(values.port);
+  // The app's page documents are shown from an origin of their own (ready before the app is).
+  await servePages(values.dir!, Number(values["pages-port"]), port);
   await serveBuiltApp(values.dir!, port);
-  console.log(`Serving ${values.dir} at http://localhost:${port}/`);
+  console.log(`Serving ${values.dir} at http://localhost:${port}/ (pages on port ${values["pages-port"]})`);
 }

@@ -1,4 +1,5 @@
 import { resolve } from "node:path";
+import { servePages } from "../config/pagesServer.ts";
 import { buildApp } from "./build.ts";
 import { portOf } from "./ports.ts";
 import { serveBuiltApp, startStandIns } from "./serve.ts";
@@ -9,8 +10,10 @@ const app = resolve(process.argv[2] ?? "apps/sample");
 await buildApp(app, resolve("dist"), { developerPanel: true });
 const standIns = await startStandIns();
 await serveBuiltApp("dist", port);
+await servePages("dist", portOf("pages"), port);
 console.log("");
 console.log(`  The app:            http://localhost:${port}/`);
+console.log(`  Its pages' origin:  http://localhost:${portOf("pages")}/`);
 console.log(`  Reporting stand-in: ${standIns.reporting.url}`);
 console.log(`  Error ingest:       ${standIns.errors.url}`);
 console.log("");

@@ -9,11 +9,12 @@ import "@fortawesome/fontawesome-free/css/fontawesome.min.css";
 import "@fortawesome/fontawesome-free/css/solid.min.css";
 import "@fortawesome/fontawesome-free/css/regular.min.css";
 import { assetManifest, compiledConfig } from "virtual:velmora-app";
+import { pagesLocation } from "virtual:velmora-pages";
 import { lazy, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { AdsProvider, startAdvertising } from "../ads/index.ts";
 import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
-import { ManifestAssetBundle } from "../platform/assetBundle.ts";
+import { ASSET_BASE, ManifestAssetBundle } from "../platform/assetBundle.ts";
 import { BrowserHostChannel } from "../platform/browserHostChannel.ts";
 import { capacitorDevice } from "../platform/capacitorDevice.ts";
 import { capacitorLifecycle } from "../platform/capacitorLifecycle.ts";
@@ -24,6 +25,7 @@ import { developerLog } from "../platform/developerLog.ts";
 import { fetchHttpClient } from "../platform/fetchHttpClient.ts";
 import { GuardedStorage } from "../platform/guardedStorage.ts";
 import type { PlatformServices } from "../platform/PlatformContext.tsx";
+import { pagesDocumentBase } from "../platform/pagesLocation.ts";
 import { print } from "../platform/print.ts";
 import { systemClock, systemRandom, systemTimers } from "../platform/system.ts";
 import { webCryptoHmac } from "../platform/webCryptoHmac.ts";
@@ -108,7 +110,12 @@ let analyticsListener: AnalyticsNavigationListener | undefined;
 let adServices: Awaited<ReturnType<typeof startAdvertising>> | undefined;
 
 const platform: PlatformServices = {
-  assets: new ManifestAssetBundle(assetManifest),
+  assets: new ManifestAssetBundle(
+    assetManifest,
+    ASSET_BASE,
+    undefined,
+    pagesDocumentBase(pagesLocation, location),
+  ),
   urlLauncher,
   hostChannel,
   clock: systemClock,

@@ -8,13 +8,22 @@ export function assetPath(key: string): string {
   return key.startsWith("assets/") ? key.slice("assets/".length) : key;
 }
 
+function encodedPath(key: string): string {
+  return assetPath(key).split("/").map(encodeURIComponent).join("/");
+}
+
 export class ManifestAssetBundle implements AssetBundle {
   private readonly keys: ReadonlySet<string>;
 
+  /**
+   * `documentBase` is where the assets are shown as documents (the pages origin's asset folder, as
+   * an absolute address); by default, the same place as `base`.
+   */
   constructor(
     manifest: readonly string[],
     private readonly base = ASSET_BASE,
     private readonly fetchText: (url: string) => Promise<Response> = (url) => fetch(url),
+    private readonly documentBase = base,
   ) {
     this.keys = new Set(manifest);
   }
@@ -24,7 +33,11 @@ export class ManifestAssetBundle implements AssetBundle {
   }
 
   urlFor(key: string): string {
-    return this.base + assetPath(key).split("/").map(encodeURIComponent).join("/");
+    return this.base + encodedPath(key);
+  }
+
+  documentUrlFor(key: string): string {
+    return this.documentBase + encodedPath(key);
   }
 
   async loadString(key: string): Promise<string> {

@@ -78,6 +78,11 @@ export interface AssetBundle {
   has(key: string): boolean;
   /** The address at which the asset is served. */
   urlFor(key: string): string;
+  /**
+   * The address at which the web view shows the asset as a document: the pages' own origin, apart
+   * from the app's, where the build has put one.
+   */
+  documentUrlFor(key: string): string;
   /** The asset's text; fails for a key that is not in the manifest. */
   loadString(key: string): Promise<string>;
 }

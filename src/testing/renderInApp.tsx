@@ -95,7 +95,12 @@ export function renderInApp(
     languageRepository: undefined,
   };
   const platform: PlatformServices = {
-    assets: options.assets ?? { has: () => true, urlFor: (key) => `/app/${key}`, loadString: async () => "" },
+    assets: options.assets ?? {
+      has: () => true,
+      urlFor: (key) => `/app/${key}`,
+      documentUrlFor: (key) => `/app/${key}`,
+      loadString: async () => "",
+    },
     urlLauncher: options.urlLauncher ?? {
       canLaunch: async () => true,
       launch: async (url) => {

@@ -28,6 +28,7 @@ function showPage(options: { assets?: Set<string> } = {}) {
     assets: {
       has: (key) => keys.has(key),
       urlFor: (key) => `/app/${key}`,
+      documentUrlFor: (key) => `/app/${key}`,
       loadString: async (key) => {
         if (!keys.has(key)) throw new Error(`no asset ${key}`);
         return "";

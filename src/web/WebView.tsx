@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { usePlatform } from "../platform/PlatformContext.tsx";
-import { guardFrame } from "./frameGuard.ts";
 import { fetchProbe, iframeHost } from "./iframeHost.ts";
 import type { PullToRefreshController } from "./PullToRefreshController.ts";
 import type { PullState } from "./PullToRefreshGesture.ts";
@@ -28,7 +27,7 @@ const noRefresh = () => () => {};
  * pull-to-refresh indicator. See `WebViewEngine` for how loads and navigations are handled.
  */
 export function WebView(props: WebViewProps) {
-  const { assets, reportUncaught } = usePlatform();
+  const { assets, reportUncaught, timers } = usePlatform();
   const latest = useRef(props);
   latest.current = props;
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -37,13 +36,13 @@ export function WebView(props: WebViewProps) {
     () =>
       new WebViewEngine({
         assets,
-        origin: window.location.origin,
+        appOrigin: window.location.origin,
         probe: fetchProbe((input, init) => fetch(input, init)),
         callbacks: () => latest.current,
-        guard: guardFrame,
         pullToRefresh: props.pullToRefresh,
         onPull: setPull,
         reportError: reportUncaught,
+        defer: (task) => void timers.setTimeout(task, 0),
       }),
   );
   const created = useRef(false);
@@ -52,7 +51,9 @@ export function WebView(props: WebViewProps) {
     const iframe = frameRef.current;
     if (!iframe) return;
     const onLoad = () => engine.frameLoaded();
+    const onMessage = (event: MessageEvent) => engine.receive(event);
     iframe.addEventListener("load", onLoad);
+    window.addEventListener("message", onMessage);
     if (!created.current) {
       created.current = true;
       latest.current.onCreated?.(engine);
@@ -60,6 +61,7 @@ export function WebView(props: WebViewProps) {
     engine.bind(iframeHost(iframe), latest.current.initial);
     return () => {
       iframe.removeEventListener("load", onLoad);
+      window.removeEventListener("message", onMessage);
       engine.unbind();
     };
   }, [engine]);

@@ -1,9 +1,9 @@
 import type { AssetBundle } from "../platform/ports.ts";
-import { classifyAddress, withoutFragment } from "./frameAddresses.ts";
-import type { FrameGuardHooks, LoadPlan, OfferedNavigation } from "./frameGuard.ts";
+import { classifyAddress, documentOrigin, withoutFragment } from "./frameAddresses.ts";
 import type { NavigationDecision, NavigationRequestHandler } from "./NavigationDecision.ts";
 import type { PullToRefreshController } from "./PullToRefreshController.ts";
-import { type PullState, PullToRefreshGesture } from "./PullToRefreshGesture.ts";
+import type { PullState } from "./PullToRefreshGesture.ts";
+import { type AppMessage, PAGE_CHANNEL, type PageMessage, readPageMessage } from "./pageMessages.ts";
 import type { WebViewController } from "./WebViewController.ts";
 import { WebViewHistory } from "./WebViewHistory.ts";
 
@@ -11,10 +11,17 @@ import { WebViewHistory } from "./WebViewHistory.ts";
 export interface FrameHost {
   /** Replaces the frame's document: no entry is added to the browser's history. */
   replace(url: string): void;
-  /** Reloads the frame's document. */
-  reload(): void;
-  /** The frame's window while its document is of this origin, else null. */
-  sameOriginWindow(): Window | null;
+  /** Posts to the frame's document, if it is of `origin`. */
+  post(message: AppMessage, origin: string): void;
+  /** Whether a message came from the frame's window (its current document or one just replaced). */
+  isFrame(source: unknown): boolean;
+}
+
+/** A message as the window received it. */
+export interface ReceivedMessage {
+  readonly source: unknown;
+  readonly origin: string;
+  readonly data: unknown;
 }
 
 export interface LoadProblem {
@@ -47,56 +54,69 @@ export type InitialDocument = { readonly asset: string } | { readonly url: strin
 
 export interface WebViewEnginePorts {
   readonly assets: AssetBundle;
-  /** The app's origin: same-origin addresses are the app's assets. */
-  readonly origin: string;
+  /** The app's own origin; the assets are shown from `assets.documentUrlFor`'s. */
+  readonly appOrigin: string;
   readonly probe: AddressProbe;
   /** Read on every event, so the view's latest callbacks are used. */
   readonly callbacks: () => WebViewCallbacks;
-  readonly guard: (frameWindow: Window, hooks: FrameGuardHooks) => () => void;
   readonly pullToRefresh: PullToRefreshController | undefined;
   /** The indicator follows the finger while the page is pulled. */
   readonly onPull: (state: PullState | undefined) => void;
   /** A failure the engine cannot hand to any callback. */
   readonly reportError: (error: unknown) => void;
+  /** Runs `task` after the events already waiting (a frame's messages may trail its `load`). */
+  readonly defer: (task: () => void) => void;
 }
+
+/** How the engine learns that a load has finished. */
+type Arrival =
+  /** A page document, whose guard reports it (a document without one is not what was sent). */
+  | "guard"
+  /** Anything else (an image, another origin's page): the frame's `load` event. */
+  | "load";
 
 interface PendingLoad {
   readonly token: number;
-  readonly url: string;
+  url: string;
+  readonly arrival: Arrival;
   /** Whether the frame has been sent there (until then, the load is being checked). */
   sent: boolean;
+  /** Whether a guarded document has announced itself for it. */
+  arrived?: boolean;
 }
 
-type Send = (host: FrameHost, url: string) => void;
+type Target =
+  | { readonly kind: "document"; readonly url: string; readonly arrival: Arrival }
+  | { readonly kind: "check"; readonly url: string }
+  | { readonly kind: "fail"; readonly problem: LoadProblem };
 
-const replaceDocument: Send = (host, url) => host.replace(url);
+const GUARDED_DOCUMENT = /\.html?$/i;
 
 /**
- * The in-app web view over a frame. It keeps its own history and always loads with
- * `location.replace`, so its moves never mix with the app's navigator or the browser's history;
- * it checks every load first (a missing asset, an unreachable address, a scheme no frame can
- * show) and reports those as load errors; and it offers every navigation the page starts to the
- * screen before following it.
+ * The in-app web view over a frame. It keeps its own history and always loads by replacing the
+ * frame's document, so its moves never mix with the app's navigator or the browser's history; it
+ * checks every load first (a missing asset, an unreachable address, a scheme no frame can show)
+ * and reports those as load errors; and it decides every navigation a page starts, which the
+ * page's guard offers it by message, before anything is followed.
  */
 export class WebViewEngine implements WebViewController {
   private host: FrameHost | undefined;
   private readonly history = new WebViewHistory();
   private token = 0;
   private pending: PendingLoad | undefined;
+  /**
+   * The names under which the document shown announced itself while it arrived: its guard's, and
+   * any a page's script made up then (which gain it nothing its guard does not already offer). A
+   * document being replaced is no longer heard, whatever name it uses.
+   */
+  private readonly names = new Set<string>();
   /** The document the frame shows, as far as the engine knows it. */
   private shownUrl: string | undefined;
-  /** The address of the engine's own navigation in flight, which the guard must let through. */
-  private expectedOwn: string | undefined;
-  private detachGuard: (() => void) | undefined;
-  private guardedDocument: Document | undefined;
   private started = false;
-  private readonly gesture: PullToRefreshGesture;
+  private readonly pagesOrigin: string;
 
   constructor(private readonly ports: WebViewEnginePorts) {
-    this.gesture = new PullToRefreshGesture({
-      onPull: (state) => this.ports.onPull(state),
-      onTrigger: () => this.ports.pullToRefresh?.beginRefreshing(),
-    });
+    this.pagesOrigin = documentOrigin(ports.assets, ports.appOrigin);
   }
 
   /** Connects the frame; the first connection loads the initial document. */
@@ -104,32 +124,38 @@ export class WebViewEngine implements WebViewController {
     this.host = host;
     if (!this.started) {
       this.started = true;
-      this.load("asset" in initial ? this.assetUrl(initial.asset) : initial.url, "push", replaceDocument);
+      this.load("asset" in initial ? this.documentUrl(initial.asset) : initial.url, "push");
     } else if (this.history.current !== undefined) {
       // Connected again (the view was remounted): the interrupted load is started afresh.
-      this.load(this.history.current, "stay", replaceDocument);
+      this.load(this.history.current, "stay");
     }
   }
 
   unbind(): void {
     this.token++;
     this.pending = undefined;
-    this.detach();
+    this.names.clear();
+    this.shownUrl = undefined;
+    this.ports.onPull(undefined);
     this.host = undefined;
   }
 
   loadAsset(key: string): void {
-    this.load(this.assetUrl(key), "push", replaceDocument);
+    this.load(this.documentUrl(key), "push");
   }
 
   reload(): void {
     const url = this.history.current;
-    if (url === undefined) return;
-    this.load(url, "stay", (host, target) => {
-      // Only a same-origin document can be told to reload; another is loaded again by address.
-      if (host.sameOriginWindow()) host.reload();
-      else host.replace(target);
-    });
+    if (url === undefined || !this.host) return;
+    if (this.names.size > 0 && url.includes("#") && this.isShownDocument(url)) {
+      // Replacing the document by its own address would only move within it: its guard reloads it.
+      this.pending = { token: ++this.token, url, arrival: "guard", sent: true };
+      this.ports.callbacks().onProgress?.(LOAD_STARTED_PROGRESS);
+      this.host.post({ channel: PAGE_CHANNEL, type: "reload" }, this.pagesOrigin);
+      this.names.clear();
+      return;
+    }
+    this.load(url, "stay", true);
   }
 
   currentUrl(): string | undefined {
@@ -142,7 +168,7 @@ export class WebViewEngine implements WebViewController {
 
   goBackOrForward(steps: number): void {
     const url = this.history.move(steps);
-    if (url !== undefined) this.load(url, "stay", replaceDocument);
+    if (url !== undefined) this.load(url, "stay");
   }
 
   hideRefreshIndicator(): void {
@@ -151,145 +177,192 @@ export class WebViewEngine implements WebViewController {
 
   /** The frame finished loading a document (its `load` event). */
   frameLoaded(): void {
-    const host = this.host;
-    if (!host) return;
-    const win = host.sameOriginWindow();
-    let actual: string | undefined;
-    try {
-      actual = win?.location.href;
-    } catch {
-      actual = undefined;
-    }
-    this.expectedOwn = undefined;
     const pending = this.pending;
-    if (pending && !pending.sent) {
-      // An earlier document finished while the next load is being checked.
-      this.guard(win);
+    if (!pending?.sent) return;
+    if (pending.arrival === "load" || pending.arrived) {
+      this.finish(pending);
       return;
     }
-    if (!pending && this.history.length === 0) return;
-    if (!pending && actual === "about:blank") return;
-    let url: string;
-    if (pending) {
-      this.pending = undefined;
-      url = actual ?? pending.url;
-      if (actual !== undefined && actual !== pending.url) this.history.replaceCurrent(actual);
-    } else {
-      // The frame navigated by itself (a link in a page of another origin, or a script's post):
-      // record where it went when that can be known.
-      url = actual ?? this.history.current ?? "about:blank";
-      if (actual !== undefined && actual !== this.history.current) this.history.push(actual);
-    }
-    this.shownUrl = url;
-    this.guard(win);
-    const callbacks = this.ports.callbacks();
-    callbacks.onProgress?.(100);
-    callbacks.onLoadStop?.(url);
-  }
-
-  private assetUrl(key: string): string {
-    return new URL(this.ports.assets.urlFor(key), this.ports.origin).href;
-  }
-
-  private load(url: string, history: "push" | "stay", send: Send): void {
-    const host = this.host;
-    if (!host) return;
-    if (history === "push") this.history.push(url);
-    const token = ++this.token;
-    if (send === replaceDocument && this.isSameDocument(url)) {
-      // A move within the document: no load follows, so none is reported.
-      this.pending = undefined;
-      this.expectedOwn = url;
-      this.shownUrl = url;
-      host.replace(url);
-      return;
-    }
-    this.pending = { token, url, sent: false };
-    this.ports.callbacks().onProgress?.(LOAD_STARTED_PROGRESS);
-    this.checkThenSend(token, url, send).catch(this.ports.reportError);
-  }
-
-  private async checkThenSend(token: number, url: string, send: Send): Promise<void> {
-    const problem = await this.problemWith(url);
-    const host = this.host;
-    if (token !== this.token || !host || !this.pending) return;
-    if (problem) {
-      this.pending = undefined;
-      this.ports.callbacks().onLoadError?.(url, problem.code, problem.message);
-      return;
-    }
-    this.pending.sent = true;
-    this.expectedOwn = url;
-    send(host, url);
-  }
-
-  private async problemWith(url: string): Promise<LoadProblem | undefined> {
-    const address = classifyAddress(url, this.ports.assets, this.ports.origin);
-    switch (address.kind) {
-      case "asset":
-        return this.ports.assets.has(address.key)
-          ? undefined
-          : {
-              code: LOAD_ERROR_CODES.fileNotFound,
-              message: `net::ERR_FILE_NOT_FOUND: "${address.key}" is not among the app's assets`,
-            };
-      case "web":
-        return this.ports.probe(url);
-      case "local":
-        return undefined;
-      case "unloadable":
-        return address.reason === "scheme"
-          ? { code: LOAD_ERROR_CODES.unsupportedScheme, message: "net::ERR_UNKNOWN_URL_SCHEME" }
-          : {
-              code: LOAD_ERROR_CODES.fileNotFound,
-              message: "net::ERR_FILE_NOT_FOUND: the app's own address serves no such page",
-            };
-    }
-  }
-
-  private isSameDocument(url: string): boolean {
-    const shown = this.currentDocumentUrl();
-    return shown !== undefined && url.includes("#") && withoutFragment(url) === withoutFragment(shown);
-  }
-
-  private currentDocumentUrl(): string | undefined {
-    try {
-      return this.host?.sameOriginWindow()?.location.href ?? this.shownUrl;
-    } catch {
-      return this.shownUrl;
-    }
-  }
-
-  private guard(win: Window | null): void {
-    if (!win) {
-      this.detach();
-      return;
-    }
-    if (win.document === this.guardedDocument) return;
-    this.detach();
-    this.guardedDocument = win.document;
-    const pull = this.ports.pullToRefresh?.enabled ? this.gesture : undefined;
-    this.detachGuard = this.ports.guard(win, {
-      offer: (navigation) => {
-        this.offer(navigation).catch(this.ports.reportError);
-      },
-      isOwnNavigation: (target) => {
-        if (this.expectedOwn === undefined || new URL(this.expectedOwn).href !== target) return false;
-        this.expectedOwn = undefined;
-        return true;
-      },
-      ...(pull ? { pull } : {}),
+    // A page document without its guard: an error page of the browser or the server, or a
+    // document served without the guard. Its guard's first message could still be on its way.
+    this.ports.defer(() => {
+      if (this.pending !== pending || pending.arrived) return;
+      this.fail(pending, {
+        code: LOAD_ERROR_CODES.connect,
+        message: "net::ERR_FAILED: the page's document did not arrive",
+      });
     });
   }
 
-  private detach(): void {
-    this.gesture.cancel();
-    this.detachGuard?.();
-    this.detachGuard = undefined;
-    this.guardedDocument = undefined;
+  /** A message the app's window received; only the frame's guard's own are acted on. */
+  receive(event: ReceivedMessage): void {
+    if (!this.host?.isFrame(event.source) || event.origin !== this.pagesOrigin) return;
+    const message = readPageMessage(event.data);
+    if (message) this.handle(message);
   }
 
-  private async offer(navigation: OfferedNavigation): Promise<void> {
+  private handle(message: PageMessage): void {
+    const pending = this.pending;
+    if (message.type === "started") {
+      if (message.traversed) {
+        this.followTraversal(message.doc, message.url);
+        return;
+      }
+      if (pending?.sent && pending.arrival === "guard") {
+        pending.arrived = true;
+        this.names.add(message.doc);
+        if (message.url !== pending.url && withoutFragment(message.url) !== withoutFragment(pending.url)) {
+          // The document is at another address than asked (a redirect): the history says where.
+          pending.url = message.url;
+          this.history.replaceCurrent(message.url);
+        }
+      }
+      return;
+    }
+    if (!this.names.has(message.doc)) return;
+    switch (message.type) {
+      case "loaded":
+        if (pending) this.finish(pending);
+        return;
+      case "navigate":
+        this.offer(message).catch(this.ports.reportError);
+        return;
+      case "pull":
+        this.ports.onPull(this.ports.pullToRefresh?.enabled ? (message.pull ?? undefined) : undefined);
+        return;
+      case "refresh":
+        this.ports.pullToRefresh?.beginRefreshing();
+        return;
+    }
+  }
+
+  /**
+   * The browser's own Back or Forward moved the frame through an entry the frame made (a post is
+   * one): the view follows it, so its history and what it hears match the document shown.
+   */
+  private followTraversal(name: string, url: string): void {
+    const same = (steps: number) => {
+      const entry = this.history.at(steps);
+      return entry !== undefined && withoutFragment(entry) === withoutFragment(url);
+    };
+    if (same(-1)) this.history.move(-1);
+    else if (same(1)) this.history.move(1);
+    else if (!same(0)) this.history.replaceCurrent(url);
+    this.names.clear();
+    this.names.add(name);
+    this.shownUrl = url;
+    this.pending = { token: ++this.token, url, arrival: "guard", sent: true, arrived: true };
+    this.ports.callbacks().onProgress?.(LOAD_STARTED_PROGRESS);
+  }
+
+  private documentUrl(key: string): string {
+    return new URL(this.ports.assets.documentUrlFor(key), this.ports.appOrigin).href;
+  }
+
+  private target(url: string): Target {
+    const address = classifyAddress(url, this.ports.assets, this.ports.appOrigin);
+    switch (address.kind) {
+      case "asset":
+        if (!this.ports.assets.has(address.key)) {
+          return {
+            kind: "fail",
+            problem: {
+              code: LOAD_ERROR_CODES.fileNotFound,
+              message: `net::ERR_FILE_NOT_FOUND: "${address.key}" is not among the app's assets`,
+            },
+          };
+        }
+        return {
+          kind: "document",
+          url: address.url,
+          arrival: GUARDED_DOCUMENT.test(address.key) ? "guard" : "load",
+        };
+      case "web":
+        return { kind: "check", url };
+      case "unloadable":
+        return {
+          kind: "fail",
+          problem:
+            address.reason === "scheme"
+              ? { code: LOAD_ERROR_CODES.unsupportedScheme, message: "net::ERR_UNKNOWN_URL_SCHEME" }
+              : {
+                  code: LOAD_ERROR_CODES.fileNotFound,
+                  message: "net::ERR_FILE_NOT_FOUND: the app's own address serves no such page",
+                },
+        };
+    }
+  }
+
+  /**
+   * Loads `url` as a new history entry ("push") or as the current one ("stay"). `fresh` loads the
+   * document again even where only its fragment would change.
+   */
+  private load(url: string, history: "push" | "stay", fresh = false): void {
+    const host = this.host;
+    if (!host) return;
+    const target = this.target(url);
+    const entry = target.kind === "fail" ? url : target.url;
+    if (history === "push") this.history.push(entry);
+    else if (entry !== this.history.current) this.history.replaceCurrent(entry);
+    const token = ++this.token;
+    if (
+      !fresh &&
+      target.kind === "document" &&
+      this.isShownDocument(target.url) &&
+      target.url.includes("#")
+    ) {
+      // A move within the document: no load follows, so none is reported.
+      this.pending = undefined;
+      this.shownUrl = target.url;
+      host.replace(target.url);
+      return;
+    }
+    const arrival = target.kind === "document" ? target.arrival : "load";
+    const pending: PendingLoad = { token, url: entry, arrival, sent: false };
+    this.pending = pending;
+    this.ports.callbacks().onProgress?.(LOAD_STARTED_PROGRESS);
+    this.send(pending, target).catch(this.ports.reportError);
+  }
+
+  private async send(pending: PendingLoad, target: Target): Promise<void> {
+    const problem =
+      target.kind === "fail"
+        ? target.problem
+        : target.kind === "check"
+          ? await this.ports.probe(target.url)
+          : undefined;
+    // A newer load, or the view going away, has taken over meanwhile.
+    if (this.pending !== pending || !this.host) return;
+    if (problem) {
+      this.fail(pending, problem);
+      return;
+    }
+    pending.sent = true;
+    this.names.clear();
+    this.shownUrl = pending.url;
+    this.host.replace(pending.url);
+  }
+
+  private finish(pending: PendingLoad): void {
+    if (this.pending !== pending) return;
+    this.pending = undefined;
+    this.shownUrl = pending.url;
+    const callbacks = this.ports.callbacks();
+    callbacks.onProgress?.(100);
+    callbacks.onLoadStop?.(pending.url);
+  }
+
+  private fail(pending: PendingLoad, problem: LoadProblem): void {
+    if (this.pending !== pending) return;
+    this.pending = undefined;
+    this.ports.callbacks().onLoadError?.(pending.url, problem.code, problem.message);
+  }
+
+  private isShownDocument(url: string): boolean {
+    return this.shownUrl !== undefined && withoutFragment(url) === withoutFragment(this.shownUrl);
+  }
+
+  private async offer(navigation: Extract<PageMessage, { type: "navigate" }>): Promise<void> {
     const ask = this.ports.callbacks().onNavigationRequest;
     let decision: NavigationDecision = "allow";
     if (ask) {
@@ -302,11 +375,20 @@ export class WebViewEngine implements WebViewController {
       }
     }
     if (decision !== "allow" || !this.host) return;
-    this.follow(navigation.load);
-  }
-
-  private follow(plan: LoadPlan): void {
-    if (plan.kind === "url") this.load(plan.url, "push", replaceDocument);
-    else this.load(plan.url, "push", () => plan.resubmit());
+    // A navigation to the very address shown loads it again, in place, as a browser does.
+    const again = navigation.url === this.history.current && !navigation.post;
+    const post = navigation.post;
+    const target = this.target(navigation.url);
+    if (post && target.kind !== "fail" && this.names.has(navigation.doc)) {
+      // The post goes ahead in the document that holds it; its answer arrives as a new document.
+      this.history.push(target.url);
+      const arrival = target.kind === "document" ? target.arrival : "load";
+      this.pending = { token: ++this.token, url: target.url, arrival, sent: true };
+      this.names.clear();
+      this.ports.callbacks().onProgress?.(LOAD_STARTED_PROGRESS);
+      this.host.post({ channel: PAGE_CHANNEL, type: "submit", token: post.token }, this.pagesOrigin);
+      return;
+    }
+    this.load(navigation.url, again ? "stay" : "push", again);
   }
 }

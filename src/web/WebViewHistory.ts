@@ -25,6 +25,11 @@ export class WebViewHistory {
     else this.entries[this.index] = url;
   }
 
+  /** The address `steps` entries away from the current one, if there is one. */
+  at(steps: number): string | undefined {
+    return this.canMove(steps) ? this.entries[this.index + steps] : undefined;
+  }
+
   canMove(steps: number): boolean {
     const target = this.index + steps;
     return Number.isInteger(steps) && this.entries.length > 0 && target >= 0 && target < this.entries.length;

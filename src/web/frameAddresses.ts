@@ -36,44 +36,37 @@ export function loadableAddress(address: string, documentBase: string): string |
 }
 
 export type AddressKind =
-  /** An asset of this app, known to the manifest or not. */
-  | { readonly kind: "asset"; readonly key: string }
+  /** An asset of this app, known to the manifest or not, shown as a document at `url`. */
+  | { readonly kind: "asset"; readonly key: string; readonly url: string }
   /** Another origin, fetched over the network. */
   | { readonly kind: "web" }
-  /** A document the frame makes itself (about:, data:, blob:). */
-  | { readonly kind: "local" }
-  /** Nothing the frame can load: a scheme for another app, or a page of this origin that is no asset. */
+  /**
+   * Nothing the frame may load: a scheme for another app or none at all (a document the frame
+   * would make itself, from data: or blob:, would carry no guard), or an address of the app's or
+   * the pages' origin that is no asset.
+   */
   | { readonly kind: "unloadable"; readonly reason: "scheme" | "notAsset" };
 
 const PROBE_KEY = "downloaded_assets/probe";
 
-/** Where the asset bundle serves its files: the address of a known key without that key. */
-function assetBase(assets: AssetBundle, origin: string): URL | undefined {
-  const probe = new URL(assets.urlFor(PROBE_KEY), origin);
+/** Where `urlFor` puts the assets: the address of a known key without that key. */
+function assetBase(urlFor: (key: string) => string, origin: string): URL | undefined {
+  const probe = new URL(urlFor(PROBE_KEY), origin);
   if (!probe.pathname.endsWith(PROBE_KEY)) return undefined;
   probe.pathname = probe.pathname.slice(0, -PROBE_KEY.length);
+  probe.search = "";
+  probe.hash = "";
   return probe;
 }
 
-/**
- * What loading `url` means in the frame. The app's own origin serves only the app and its assets,
- * so a same-origin address is an asset key (missing when the manifest lacks it) or nothing at all.
- */
-export function classifyAddress(url: string, assets: AssetBundle, origin: string): AddressKind {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return { kind: "unloadable", reason: "scheme" };
-  }
-  if (parsed.protocol === "about:" || parsed.protocol === "data:" || parsed.protocol === "blob:") {
-    return { kind: "local" };
-  }
-  if (parsed.protocol !== "http:" && parsed.protocol !== "https:")
-    return { kind: "unloadable", reason: "scheme" };
-  if (parsed.origin !== new URL(origin).origin) return { kind: "web" };
-  const base = assetBase(assets, origin);
-  if (!base || !parsed.pathname.startsWith(base.pathname)) return { kind: "unloadable", reason: "notAsset" };
+/** The origin at which the web view shows the app's assets as documents. */
+export function documentOrigin(assets: AssetBundle, appOrigin: string): string {
+  return new URL(assets.documentUrlFor(PROBE_KEY), appOrigin).origin;
+}
+
+/** The asset key that `parsed` names under `base`, or undefined when it is outside it. */
+function keyUnder(parsed: URL, base: URL | undefined, assets: AssetBundle): string | undefined {
+  if (!base || parsed.origin !== base.origin || !parsed.pathname.startsWith(base.pathname)) return undefined;
   let path: string;
   try {
     path = parsed.pathname
@@ -82,12 +75,41 @@ export function classifyAddress(url: string, assets: AssetBundle, origin: string
       .map((s) => decodeURIComponent(s))
       .join("/");
   } catch {
-    return { kind: "unloadable", reason: "notAsset" };
+    return undefined;
   }
   // The bundle serves "assets/x" at "x" and "downloaded_assets/x" at "downloaded_assets/x".
-  if (assets.has(path)) return { kind: "asset", key: path };
-  if (assets.has(`assets/${path}`)) return { kind: "asset", key: `assets/${path}` };
-  return { kind: "asset", key: path.startsWith("downloaded_assets/") ? path : `assets/${path}` };
+  if (assets.has(path)) return path;
+  if (assets.has(`assets/${path}`)) return `assets/${path}`;
+  return path.startsWith("downloaded_assets/") ? path : `assets/${path}`;
+}
+
+/**
+ * What loading `url` in the frame means. The app's origin and the pages' origin serve only the
+ * app and its assets, so an address of either is an asset key (missing when the manifest lacks
+ * it), shown from the pages' origin with the query and fragment it was given, or nothing at all.
+ */
+export function classifyAddress(url: string, assets: AssetBundle, appOrigin: string): AddressKind {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return { kind: "unloadable", reason: "scheme" };
+  }
+  if (parsed.protocol !== "http:" && parsed.protocol !== "https:")
+    return { kind: "unloadable", reason: "scheme" };
+  const pages = assetBase((key) => assets.documentUrlFor(key), appOrigin);
+  const app = assetBase((key) => assets.urlFor(key), appOrigin);
+  const key = keyUnder(parsed, pages, assets) ?? keyUnder(parsed, app, assets);
+  if (key !== undefined) {
+    const shown = new URL(assets.documentUrlFor(key), appOrigin);
+    shown.search = parsed.search;
+    shown.hash = parsed.hash;
+    return { kind: "asset", key, url: shown.href };
+  }
+  if (parsed.origin === pages?.origin || parsed.origin === new URL(appOrigin).origin) {
+    return { kind: "unloadable", reason: "notAsset" };
+  }
+  return { kind: "web" };
 }
 
 /** The address without its fragment. */

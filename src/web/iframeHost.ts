@@ -1,4 +1,4 @@
-import type { FrameHost } from "./WebViewEngine.ts";
+import type { FrameHost, LoadProblem } from "./WebViewEngine.ts";
 
 /** Drives an iframe element for the web view engine. */
 export function iframeHost(iframe: HTMLIFrameElement): FrameHost {
@@ -6,22 +6,18 @@ export function iframeHost(iframe: HTMLIFrameElement): FrameHost {
     replace(url) {
       iframe.contentWindow?.location.replace(url);
     },
-    reload() {
-      iframe.contentWindow?.location.reload();
+    post(message, origin) {
+      iframe.contentWindow?.postMessage(message, origin);
     },
-    sameOriginWindow() {
-      try {
-        return iframe.contentDocument ? iframe.contentWindow : null;
-      } catch {
-        return null;
-      }
+    isFrame(source) {
+      return source !== null && source === iframe.contentWindow;
     },
   };
 }
 
 /** Whether a web address answers at all: fetched without reading it, so other origins work too. */
 export function fetchProbe(fetchFn: typeof fetch) {
-  return async (url: string) => {
+  return async (url: string): Promise<LoadProblem | undefined> => {
     try {
       await fetchFn(url, { mode: "no-cors", cache: "no-store", credentials: "omit" });
       return undefined;

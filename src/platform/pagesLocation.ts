@@ -1,0 +1,17 @@
+import { ASSET_BASE } from "./assetBundle.ts";
+
+/**
+ * Where the web view shows the app's page documents: an origin of their own, so that a page's
+ * script can never reach the app. A deployment names it; local servers give a port on the host the
+ * app was reached by.
+ */
+export type PagesLocation = { readonly origin: string } | { readonly port: number };
+
+/** The absolute address of the folder under which the page documents are served. */
+export function pagesDocumentBase(
+  pages: PagesLocation,
+  app: Pick<Location, "protocol" | "hostname">,
+): string {
+  const origin = "origin" in pages ? pages.origin : `${app.protocol}//${app.hostname}:${pages.port}`;
+  return `${origin}${ASSET_BASE}`;
+}
