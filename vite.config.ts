@@ -11,7 +11,11 @@ const appDir = process.env.VELMORA_APP_DIR ?? "apps/sample";
 export default defineConfig({
   plugins: [
     react(),
-    velmoraPages(appDir, { buildPort: portOf("pages"), devPort: portOf("devPages"), devAppPort: portOf("dev") }),
+    velmoraPages(appDir, {
+      buildPort: portOf("pages"),
+      devPort: portOf("devPages"),
+      devAppPort: portOf("dev"),
+    }),
     velmoraApp(appDir, {
       standInPorts: { reporting: chosenPortOf("reporting"), errorIngest: chosenPortOf("errorIngest") },
     }),

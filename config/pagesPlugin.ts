@@ -2,11 +2,11 @@ import { existsSync, readFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
-import { compilePageGuard, injectPageGuard, injectPageGuardInto } from "./pageGuard.ts";
-import { localFrameAncestors, type PagesSource, pagesRequestHandler } from "./pagesServer.ts";
 import { SYSTEM_ERROR_PAGE } from "../src/web/SystemErrorPage.ts";
 import { fileForAssetKey } from "./appDirectory.ts";
 import { ASSET_FOLDER, DEFAULT_SYSTEM_ERROR_PAGE } from "./appSource.ts";
+import { compilePageGuard, injectPageGuard, injectPageGuardInto } from "./pageGuard.ts";
+import { localFrameAncestors, type PagesSource, pagesRequestHandler } from "./pagesServer.ts";
 
 const VIRTUAL_ID = "virtual:velmora-pages";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chosenPortOf, portOf } from "./ports.ts";
+import { chosenPortOf, PORTS, portOf } from "./ports.ts";
 
 describe("ports", () => {
   it.each([
@@ -18,4 +18,10 @@ describe("ports", () => {
       expect(() => portOf("e2eReporting", env)).toThrow(/is not a port number/);
     },
   );
+
+  it("gives every server a default port and a variable of its own", () => {
+    const entries = Object.values(PORTS);
+    expect(new Set(entries.map((p) => p.fallback)).size).toBe(entries.length);
+    expect(new Set(entries.map((p) => p.variable)).size).toBe(entries.length);
+  });
 });

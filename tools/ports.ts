@@ -29,10 +29,6 @@ export const PORTS = {
   /** The journeys' web page fixture app and its pages' origin. */
   e2eWebFixture: { variable: "E2E_WEB_FIXTURE_PORT", fallback: 4277 },
   e2eWebFixturePages: { variable: "E2E_WEB_FIXTURE_PAGES_PORT", fallback: 4278 },
-  /** The journeys' sites of other origins: pages that refuse framing, fail, or link back into the app. */
-  e2eSites: { variable: "E2E_SITES_PORT", fallback: 4282 },
-  /** A port the journeys keep closed, for an address that refuses connections. */
-  e2eRefused: { variable: "E2E_REFUSED_PORT", fallback: 4283 },
   e2eReporting: { variable: "E2E_REPORTING_PORT", fallback: 4280 },
   e2eErrorIngest: { variable: "E2E_ERROR_INGEST_PORT", fallback: 4281 },
 } as const;

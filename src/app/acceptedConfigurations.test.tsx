@@ -37,6 +37,7 @@ const platform = (uncaught: unknown[]): PlatformServices => ({
   assets: {
     has: (key) => FIXTURE_ASSETS.keys.has(key),
     urlFor: (key) => `/app/${key}`,
+    documentUrlFor: (key) => `/app/${key}`,
     loadString: async () => "",
   },
   urlLauncher: { canLaunch: async () => true, launch: async () => {} },

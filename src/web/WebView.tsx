@@ -1,12 +1,18 @@
 import Box from "@mui/material/Box";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { usePlatform } from "../platform/PlatformContext.tsx";
+import { FrameNotice } from "./FrameNotice.tsx";
 import { fetchProbe, iframeHost } from "./iframeHost.ts";
 import type { PullToRefreshController } from "./PullToRefreshController.ts";
 import type { PullState } from "./PullToRefreshGesture.ts";
 import { RefreshIndicatorView } from "./RefreshIndicatorView.tsx";
 import type { WebViewController } from "./WebViewController.ts";
-import { type InitialDocument, type WebViewCallbacks, WebViewEngine } from "./WebViewEngine.ts";
+import {
+  type FrameDisplay,
+  type InitialDocument,
+  type WebViewCallbacks,
+  WebViewEngine,
+} from "./WebViewEngine.ts";
 import { frameAttributesFor, type WebViewSettings } from "./WebViewSettings.ts";
 
 export interface WebViewProps extends WebViewCallbacks {
@@ -32,6 +38,7 @@ export function WebView(props: WebViewProps) {
   latest.current = props;
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [pull, setPull] = useState<PullState | undefined>(undefined);
+  const [display, setDisplay] = useState<FrameDisplay>({ kind: "frame" });
   const [engine] = useState(
     () =>
       new WebViewEngine({
@@ -43,6 +50,7 @@ export function WebView(props: WebViewProps) {
         onPull: setPull,
         reportError: reportUncaught,
         defer: (task) => void timers.setTimeout(task, 0),
+        onDisplay: setDisplay,
       }),
   );
   const created = useRef(false);
@@ -88,8 +96,17 @@ export function WebView(props: WebViewProps) {
           height: "100%",
           border: 0,
           backgroundColor: attributes.backgroundColor,
+          visibility: display.kind === "frame" ? "visible" : "hidden",
         }}
       />
+      {display.kind === "unavailable" && (
+        <FrameNotice
+          title="This page cannot be shown"
+          text="Check your connection, then try again."
+          action="Try again"
+          onAction={() => engine.reload()}
+        />
+      )}
       <RefreshIndicatorView pull={pull} refreshing={refreshing} />
     </Box>
   );

@@ -1,46 +1,39 @@
 import { describe, expect, it } from "vitest";
 import { ManifestAssetBundle } from "../platform/assetBundle.ts";
-import type { FrameGuardHooks } from "./frameGuard.ts";
 import type { NavigationDecision } from "./NavigationDecision.ts";
 import { PullToRefreshController } from "./PullToRefreshController.ts";
+import { type AppMessage, PAGE_CHANNEL, type PostedForm } from "./pageMessages.ts";
 import { type FrameHost, LOAD_ERROR_CODES, type LoadProblem, WebViewEngine } from "./WebViewEngine.ts";
 
-const ORIGIN = "http://app.test";
+const APP = "http://app.test";
+const PAGES = "http://pages.test";
 const PAGE = "downloaded_assets/custompage_1/index.html";
 const MORE = "downloaded_assets/custompage_1/more.html";
+const PICTURE = "downloaded_assets/custompage_1/sky.jpg";
 const ERROR_PAGE = "assets/system_error_page.html";
-const url = (key: string) => `${ORIGIN}/app/${key.replace(/^assets\//, "")}`;
+const doc = (key: string) => `${PAGES}/app/${key.replace(/^assets\//, "")}`;
 
-/** A frame whose documents load when the test says so. */
+/** The frame: where it was sent, and what was posted to its document. */
 class FakeFrame implements FrameHost {
   readonly sent: string[] = [];
-  /** Same-origin documents, by address; another origin's document is unreadable. */
-  shown: string | undefined;
-  private doc = {};
-
-  replace(address: string) {
-    this.sent.push(`replace ${address}`);
-    this.target = address;
+  readonly posted: AppMessage[] = [];
+  readonly window = {};
+  replace(url: string) {
+    this.sent.push(url);
   }
-  reload() {
-    this.sent.push("reload");
-    this.target = this.shown;
+  post(message: AppMessage, origin: string) {
+    expect(origin).toBe(PAGES);
+    this.posted.push(message);
   }
-  sameOriginWindow() {
-    if (this.shown === undefined || !this.shown.startsWith(ORIGIN)) return null;
-    return { location: { href: this.shown }, document: this.doc } as unknown as Window;
-  }
-  target: string | undefined;
-  /** The frame finished loading where it was sent (or at `at`, for a navigation of its own). */
-  finish(engine: WebViewEngine, at = this.target) {
-    this.shown = at;
-    this.doc = {};
-    engine.frameLoaded();
+  isFrame(source: unknown) {
+    return source === this.window;
   }
 }
 
 interface Setup {
   decide?: (address: string) => Promise<NavigationDecision>;
+  /** Answers a load error with the error page, as the page model does. */
+  showErrorPage?: boolean;
   probe?: (address: string) => Promise<LoadProblem | undefined>;
   initial?: { asset: string } | { url: string };
 }
@@ -51,70 +44,147 @@ async function flush() {
 
 function setUp(setup: Setup = {}) {
   const events: string[] = [];
-  const guards: FrameGuardHooks[] = [];
+  const deferred: (() => void)[] = [];
   const pullToRefresh = new PullToRefreshController(() => events.push("refresh"));
   const engine = new WebViewEngine({
-    assets: new ManifestAssetBundle([PAGE, MORE, ERROR_PAGE], "/app/"),
-    origin: ORIGIN,
+    assets: new ManifestAssetBundle([PAGE, MORE, PICTURE, ERROR_PAGE], "/app/", undefined, `${PAGES}/app/`),
+    appOrigin: APP,
     probe: setup.probe ?? (async () => undefined),
     callbacks: () => ({
       onProgress: (p) => events.push(`progress ${p}`),
       onLoadStop: (u) => events.push(`stop ${u}`),
-      onLoadError: (u, code) => events.push(`error ${u} ${code}`),
+      onLoadError: (u, code) => {
+        events.push(`error ${u} ${code}`);
+        if (setup.showErrorPage) engine.loadAsset(ERROR_PAGE);
+      },
       ...(setup.decide ? { onNavigationRequest: setup.decide } : {}),
     }),
-    guard: (_win, hooks) => {
-      guards.push(hooks);
-      return () => events.push("guard detached");
-    },
     pullToRefresh,
-    onPull: () => {},
+    onPull: (state) => events.push(`pull ${state ? state.distance : "away"}`),
     reportError: (error) => events.push(`reported ${String(error)}`),
+    defer: (task) => deferred.push(task),
+    onDisplay: (display) => events.push(`display ${display.kind}`),
   });
   const frame = new FakeFrame();
   engine.bind(frame, setup.initial ?? { asset: PAGE });
-  const latestGuard = () => guards[guards.length - 1]!;
-  return { engine, frame, events, guards, latestGuard, pullToRefresh };
+  let documents = 0;
+  /** A document arriving in the frame, and what its guard says. */
+  const arrive = (url = frame.sent.at(-1)!, options: { traversed?: boolean } = {}) => {
+    const name = `doc${++documents}`;
+    const say = (data: Record<string, unknown>, source: unknown = frame.window, origin = PAGES) =>
+      engine.receive({ source, origin, data: { channel: PAGE_CHANNEL, doc: name, ...data } });
+    say({ type: "started", url, traversed: options.traversed ?? false });
+    return {
+      name,
+      say,
+      loaded: () => say({ type: "loaded", url }),
+      navigate: (address: string, url = address, post?: PostedForm) =>
+        say({ type: "navigate", address, url, ...(post ? { post } : {}) }),
+    };
+  };
+  const runDeferred = () => {
+    for (const task of deferred.splice(0)) task();
+  };
+  return { engine, frame, events, pullToRefresh, arrive, runDeferred };
 }
 
 describe("WebViewEngine", () => {
-  it("loads the initial asset by replacing the frame's document and reports progress and load stop", async () => {
-    const { engine, frame, events, guards } = setUp();
+  it("shows the initial asset from the pages' origin and reports its load when its guard does", async () => {
+    const { engine, frame, events, arrive } = setUp();
     await flush();
-    expect(frame.sent).toEqual([`replace ${url(PAGE)}`]);
-    frame.finish(engine);
-    expect(events).toEqual(["progress 10", "progress 100", `stop ${url(PAGE)}`]);
-    expect(guards).toHaveLength(1);
-    expect(engine.currentUrl()).toBe(url(PAGE));
+    expect(frame.sent).toEqual([doc(PAGE)]);
+    const page = arrive();
+    expect(events).toEqual(["progress 10"]);
+    page.loaded();
+    engine.frameLoaded();
+    expect(events).toEqual(["progress 10", "progress 100", `stop ${doc(PAGE)}`]);
+    expect(engine.currentUrl()).toBe(doc(PAGE));
   });
 
-  it("knows a missing asset before loading it and reports a load error", async () => {
-    const { engine, frame, events } = setUp({
-      initial: { asset: "downloaded_assets/custompage_1/gone.html" },
-    });
+  it("knows a missing asset before loading it; the failed entry stays in the history", async () => {
+    const gone = "downloaded_assets/custompage_1/gone.html";
+    const { engine, frame, events, arrive } = setUp({ initial: { asset: gone } });
     await flush();
     expect(frame.sent).toEqual([]);
-    expect(events).toEqual([
-      "progress 10",
-      `error ${url("downloaded_assets/custompage_1/gone.html")} ${LOAD_ERROR_CODES.fileNotFound}`,
-    ]);
-    // The failed entry stays in the history, so the error page loaded next is two entries on.
+    expect(events).toEqual(["progress 10", `error ${doc(gone)} ${LOAD_ERROR_CODES.fileNotFound}`]);
     engine.loadAsset(ERROR_PAGE);
     await flush();
-    frame.finish(engine);
+    arrive().loaded();
     expect(engine.canGoBackOrForward(-1)).toBe(true);
     expect(engine.canGoBackOrForward(-2)).toBe(false);
   });
 
   it.each([
     ["a scheme no frame can show", "VELMORAV3://custompage_2", LOAD_ERROR_CODES.unsupportedScheme],
-    ["an address of the app that is no asset", `${ORIGIN}/dashboard_1`, LOAD_ERROR_CODES.fileNotFound],
+    [
+      "a document a frame would make itself",
+      "data:text/html,<a href=tel:1>x</a>",
+      LOAD_ERROR_CODES.unsupportedScheme,
+    ],
+    ["an address of the app that is no asset", `${APP}/dashboard_1`, LOAD_ERROR_CODES.fileNotFound],
+    [
+      "an address of the pages' origin that is no asset",
+      `${PAGES}/index.html`,
+      LOAD_ERROR_CODES.fileNotFound,
+    ],
   ])("reports %s as a load error", async (_name, address, code) => {
     const { engine, frame, events } = setUp({ initial: { url: address } });
     await flush();
     expect(frame.sent).toEqual([]);
     expect(events).toContain(`error ${address} ${code}`);
     expect(engine.currentUrl()).toBe(address);
+  });
+
+  it("shows an asset named by the app's own address from the pages' origin", async () => {
+    const { frame } = setUp({ initial: { url: `${APP}/app/${MORE}#top` } });
+    await flush();
+    expect(frame.sent).toEqual([`${doc(MORE)}#top`]);
+  });
+
+  it("reports a page document that arrives without its guard as a load error", async () => {
+    const { engine, events, runDeferred, arrive } = setUp();
+    await flush();
+    engine.frameLoaded();
+    runDeferred();
+    expect(events.at(-1)).toBe(`error ${doc(PAGE)} ${LOAD_ERROR_CODES.connect}`);
+
+    // A guard whose first message trails the frame's load event still counts.
+    const late = setUp();
+    await flush();
+    late.engine.frameLoaded();
+    late.arrive();
+    late.runDeferred();
+    late.engine.frameLoaded();
+    expect(late.events.at(-1)).toBe(`stop ${doc(PAGE)}`);
+    void arrive;
+  });
+
+  it("shows a notice of its own when not even the error page arrives, and tries the failed page again from it", async () => {
+    const { engine, frame, events, runDeferred, arrive } = setUp({ showErrorPage: true });
+    const failNextArrival = () => {
+      engine.frameLoaded();
+      runDeferred();
+    };
+    await flush();
+    failNextArrival();
+    expect(frame.sent).toEqual([doc(PAGE), doc(ERROR_PAGE)]);
+    failNextArrival();
+    expect(events.slice(-2)).toEqual(["display unavailable", "progress 100"]);
+    expect(frame.sent).toHaveLength(2);
+
+    engine.reload();
+    expect(frame.sent.at(-1)).toBe(doc(PAGE));
+    expect(events.at(-1)).toBe("display frame");
+    arrive().loaded();
+    expect(engine.currentUrl()).toBe(doc(PAGE));
+    expect(engine.canGoBackOrForward(1)).toBe(false);
+  });
+
+  it("takes a document without a guard (a picture) as loaded on the frame's load event", async () => {
+    const { engine, events } = setUp({ initial: { asset: PICTURE } });
+    await flush();
+    engine.frameLoaded();
+    expect(events.at(-1)).toBe(`stop ${doc(PICTURE)}`);
   });
 
   it("checks a web address first and reports an unreachable one as a load error", async () => {
@@ -132,103 +202,194 @@ describe("WebViewEngine", () => {
     expect(events).toEqual(["progress 10", "error https://publisher.test/terms -6"]);
   });
 
-  it("offers the page's navigations and follows only those allowed, as new history entries", async () => {
+  it("follows only the navigations the screen allows, as new history entries", async () => {
     const asked: string[] = [];
-    const { engine, frame, latestGuard } = setUp({
+    const { engine, frame, arrive } = setUp({
       decide: async (address) => {
         asked.push(address);
         return address.startsWith("tel:") ? "cancel" : "allow";
       },
     });
     await flush();
-    frame.finish(engine);
-    latestGuard().offer({ address: "tel:+44", load: { kind: "url", url: "tel:+44" } });
+    const page = arrive();
+    page.loaded();
+    page.navigate("tel:+44");
+    page.navigate(doc(MORE));
     await flush();
-    expect(frame.sent).toHaveLength(1);
-    latestGuard().offer({ address: url(MORE), load: { kind: "url", url: url(MORE) } });
-    await flush();
-    expect(asked).toEqual(["tel:+44", url(MORE)]);
-    expect(frame.sent).toEqual([`replace ${url(PAGE)}`, `replace ${url(MORE)}`]);
-    frame.finish(engine);
-    expect(engine.currentUrl()).toBe(url(MORE));
+    expect(asked).toEqual(["tel:+44", doc(MORE)]);
+    expect(frame.sent).toEqual([doc(PAGE), doc(MORE)]);
+    arrive().loaded();
+    expect(engine.currentUrl()).toBe(doc(MORE));
     expect(engine.canGoBackOrForward(-1)).toBe(true);
   });
 
-  it("lets its own loads through the guard once, and no other navigation to the same address", async () => {
-    const { engine, frame, latestGuard } = setUp();
+  it("hears only the guard of the document shown, on the frame's own window, from the pages' origin", async () => {
+    const asked: string[] = [];
+    const { frame, arrive, engine } = setUp({
+      decide: async (address) => {
+        asked.push(address);
+        return "cancel";
+      },
+    });
     await flush();
-    frame.finish(engine);
-    engine.loadAsset(MORE);
+    const page = arrive();
+    page.loaded();
+    page.say({ type: "navigate", address: "tel:1", url: "tel:1" }, {});
+    page.say({ type: "navigate", address: "tel:2", url: "tel:2" }, frame.window, APP);
+    page.say({ type: "navigate", address: 3, url: "tel:3" });
+    engine.receive({
+      source: frame.window,
+      origin: PAGES,
+      data: { channel: PAGE_CHANNEL, doc: "made-up", type: "navigate", address: "tel:4", url: "tel:4" },
+    });
+    // A start the engine sent for nothing is made up: the name it brings is not heard either.
+    engine.receive({
+      source: frame.window,
+      origin: PAGES,
+      data: { channel: PAGE_CHANNEL, doc: "made-up", type: "started", url: doc(MORE), traversed: false },
+    });
+    engine.receive({
+      source: frame.window,
+      origin: PAGES,
+      data: { channel: PAGE_CHANNEL, doc: "made-up", type: "navigate", address: "tel:5", url: "tel:5" },
+    });
+    page.navigate("tel:6");
     await flush();
-    expect(latestGuard().isOwnNavigation(url(MORE))).toBe(true);
-    expect(latestGuard().isOwnNavigation(url(MORE))).toBe(false);
+    expect(asked).toEqual(["tel:6"]);
+    expect(engine.currentUrl()).toBe(doc(PAGE));
   });
 
-  it("moves through its own history without adding entries", async () => {
-    const { engine, frame } = setUp();
+  it("no longer hears a document once the next one has been sent for", async () => {
+    const asked: string[] = [];
+    const { engine, arrive } = setUp({
+      decide: async (address) => {
+        asked.push(address);
+        return "cancel";
+      },
+    });
     await flush();
-    frame.finish(engine);
+    const old = arrive();
+    old.loaded();
     engine.loadAsset(MORE);
     await flush();
-    frame.finish(engine);
-    engine.goBackOrForward(-1);
+    old.navigate("tel:old");
+    const next = arrive();
+    next.navigate("tel:new");
     await flush();
-    frame.finish(engine);
-    expect(engine.currentUrl()).toBe(url(PAGE));
-    expect(engine.canGoBackOrForward(1)).toBe(true);
-    engine.goBackOrForward(1);
+    expect(asked).toEqual(["tel:new"]);
+  });
+
+  it("lets an allowed post go ahead in the document that holds it, and follows its answer", async () => {
+    const { engine, frame, events, arrive } = setUp({ decide: async () => "allow" });
     await flush();
-    frame.finish(engine);
-    expect(engine.currentUrl()).toBe(url(MORE));
-    expect(frame.sent.every((s) => s.startsWith("replace"))).toBe(true);
+    const page = arrive();
+    page.loaded();
+    const answer = `${doc(MORE)}?sent=1`;
+    page.navigate(answer, answer, {
+      token: 7,
+      enctype: "application/x-www-form-urlencoded",
+      fields: [["a", "1"]],
+    });
+    await flush();
+    expect(frame.posted).toEqual([{ channel: PAGE_CHANNEL, type: "submit", token: 7 }]);
+    expect(frame.sent).toEqual([doc(PAGE)]);
+    arrive(answer).loaded();
+    expect(events.slice(-2)).toEqual(["progress 100", `stop ${answer}`]);
+    expect(engine.canGoBackOrForward(-1)).toBe(true);
+  });
+
+  it("loads the address shown again in place when the page navigates to it", async () => {
+    const { engine, frame, arrive } = setUp({ decide: async () => "allow" });
+    await flush();
+    arrive().navigate(doc(PAGE));
+    await flush();
+    expect(frame.sent).toEqual([doc(PAGE), doc(PAGE)]);
+    expect(engine.canGoBackOrForward(-1)).toBe(false);
   });
 
   it("moves within the document without a load when only the fragment changes", async () => {
-    const { engine, frame, events, latestGuard } = setUp();
+    const { engine, frame, events, arrive } = setUp({ decide: async () => "allow" });
     await flush();
-    frame.finish(engine);
+    const page = arrive();
+    page.loaded();
     events.length = 0;
-    const fragment = `${url(PAGE)}#sky`;
-    latestGuard().offer({ address: fragment, load: { kind: "url", url: fragment } });
+    page.navigate(`${doc(PAGE)}#sky`);
     await flush();
-    expect(frame.sent.at(-1)).toBe(`replace ${fragment}`);
+    expect(frame.sent.at(-1)).toBe(`${doc(PAGE)}#sky`);
     expect(events).toEqual([]);
-    expect(engine.currentUrl()).toBe(fragment);
-    expect(latestGuard().isOwnNavigation(fragment)).toBe(true);
+    expect(engine.currentUrl()).toBe(`${doc(PAGE)}#sky`);
   });
 
-  it("reloads a same-origin document in place and another origin's by its address", async () => {
-    const { engine, frame, events } = setUp();
+  it("reloads by sending the frame to its address again, or through the guard when that would only move within it", async () => {
+    const { engine, frame, events, arrive } = setUp({ decide: async () => "allow" });
     await flush();
-    frame.finish(engine);
+    arrive().loaded();
     engine.reload();
     await flush();
-    expect(frame.sent.at(-1)).toBe("reload");
-    frame.finish(engine);
-    expect(events.filter((e) => !e.startsWith("guard")).slice(-3)).toEqual([
-      "progress 10",
-      "progress 100",
-      `stop ${url(PAGE)}`,
-    ]);
+    expect(frame.sent).toEqual([doc(PAGE), doc(PAGE)]);
+    const again = arrive();
+    again.loaded();
+    expect(events.slice(-3)).toEqual(["progress 10", "progress 100", `stop ${doc(PAGE)}`]);
 
-    const web = setUp({ initial: { url: "https://publisher.test/terms" } });
+    again.navigate(`${doc(PAGE)}#sky`);
     await flush();
-    web.frame.finish(web.engine);
-    web.engine.reload();
-    await flush();
-    expect(web.frame.sent).toEqual([
-      "replace https://publisher.test/terms",
-      "replace https://publisher.test/terms",
-    ]);
+    engine.reload();
+    expect(frame.posted).toEqual([{ channel: PAGE_CHANNEL, type: "reload" }]);
   });
 
-  it("records where a same-origin frame went by itself", async () => {
-    const { engine, frame, events } = setUp();
+  it("moves through its own history without adding entries", async () => {
+    const { engine, frame, arrive } = setUp();
     await flush();
-    frame.finish(engine);
-    frame.finish(engine, url(MORE));
-    expect(engine.currentUrl()).toBe(url(MORE));
-    expect(events.at(-1)).toBe(`stop ${url(MORE)}`);
+    arrive().loaded();
+    engine.loadAsset(MORE);
+    await flush();
+    arrive().loaded();
+    engine.goBackOrForward(-1);
+    await flush();
+    expect(engine.currentUrl()).toBe(doc(PAGE));
+    expect(engine.canGoBackOrForward(1)).toBe(true);
+    engine.goBackOrForward(1);
+    await flush();
+    expect(engine.currentUrl()).toBe(doc(MORE));
+    expect(frame.sent).toEqual([doc(PAGE), doc(MORE), doc(PAGE), doc(MORE)]);
+  });
+
+  it("follows the browser's own Back through an entry the frame made, and hears the document it brought", async () => {
+    const asked: string[] = [];
+    const { engine, arrive } = setUp({
+      decide: async (address) => {
+        asked.push(address);
+        return "allow";
+      },
+    });
+    await flush();
+    const page = arrive();
+    page.navigate(doc(MORE), doc(MORE), { token: 1, enctype: "text/plain", fields: [] });
+    await flush();
+    arrive(doc(MORE)).loaded();
+    const back = arrive(doc(PAGE), { traversed: true });
+    expect(engine.currentUrl()).toBe(doc(PAGE));
+    expect(engine.canGoBackOrForward(1)).toBe(true);
+    back.navigate("tel:1");
+    await flush();
+    expect(asked.at(-1)).toBe("tel:1");
+  });
+
+  it("records the address a document really arrived at", async () => {
+    const { engine, arrive } = setUp();
+    await flush();
+    arrive(doc(MORE)).loaded();
+    expect(engine.currentUrl()).toBe(doc(MORE));
+  });
+
+  it("shows the page's pull on the indicator and refreshes when it is let go past the trigger", async () => {
+    const { events, arrive } = setUp();
+    await flush();
+    const page = arrive();
+    page.say({ type: "pull", pull: { distance: 40, armed: false } });
+    page.say({ type: "pull", pull: null });
+    page.say({ type: "refresh" });
+    expect(events.slice(-3)).toEqual(["pull 40", "pull away", "refresh"]);
   });
 
   it("drops a load that a newer one superseded while it was being checked", async () => {
@@ -247,27 +408,27 @@ describe("WebViewEngine", () => {
     await flush();
     release();
     await flush();
-    expect(frame.sent).toEqual([`replace ${url(PAGE)}`]);
+    expect(frame.sent).toEqual([doc(PAGE)]);
   });
 
   it("reports nothing once it is unbound", async () => {
-    const { engine, frame, events } = setUp();
+    const { engine, events, arrive } = setUp({ initial: { url: "https://publisher.test/terms" } });
     engine.unbind();
     await flush();
-    frame.finish(engine);
-    expect(frame.sent).toEqual([]);
-    expect(events).toEqual(["progress 10"]);
+    arrive(doc(PAGE)).loaded();
+    engine.frameLoaded();
+    engine.loadAsset(MORE);
+    expect(events).toEqual(["progress 10", "pull away"]);
   });
 
   it("keeps the page where it is when the screen cannot decide", async () => {
-    const { engine, frame, events, latestGuard } = setUp({
+    const { frame, events, arrive } = setUp({
       decide: async () => {
         throw new Error("no decision");
       },
     });
     await flush();
-    frame.finish(engine);
-    latestGuard().offer({ address: url(MORE), load: { kind: "url", url: url(MORE) } });
+    arrive().navigate(doc(MORE));
     await flush();
     expect(frame.sent).toHaveLength(1);
     expect(events.at(-1)).toBe("reported Error: no decision");

@@ -52,6 +52,12 @@ export interface WebViewCallbacks {
 
 export type InitialDocument = { readonly asset: string } | { readonly url: string };
 
+/**
+ * What the view shows in place of the frame: nothing (the frame's document), or a notice of its own
+ * when not even the error page could be shown.
+ */
+export type FrameDisplay = { readonly kind: "frame" } | { readonly kind: "unavailable" };
+
 export interface WebViewEnginePorts {
   readonly assets: AssetBundle;
   /** The app's own origin; the assets are shown from `assets.documentUrlFor`'s. */
@@ -66,6 +72,8 @@ export interface WebViewEnginePorts {
   readonly reportError: (error: unknown) => void;
   /** Runs `task` after the events already waiting (a frame's messages may trail its `load`). */
   readonly defer: (task: () => void) => void;
+  /** What the view shows in place of the frame changed. */
+  readonly onDisplay: (display: FrameDisplay) => void;
 }
 
 /** How the engine learns that a load has finished. */
@@ -83,6 +91,8 @@ interface PendingLoad {
   sent: boolean;
   /** Whether a guarded document has announced itself for it. */
   arrived?: boolean;
+  /** The error page asked for while a failed load was reported: if it fails too, nothing is left to show. */
+  errorPage?: boolean;
 }
 
 type Target =
@@ -114,6 +124,9 @@ export class WebViewEngine implements WebViewController {
   private shownUrl: string | undefined;
   private started = false;
   private readonly pagesOrigin: string;
+  /** A load error is being reported: what the screen loads now is its error page. */
+  private recovering = false;
+  private display: FrameDisplay = { kind: "frame" };
 
   constructor(private readonly ports: WebViewEnginePorts) {
     this.pagesOrigin = documentOrigin(ports.assets, ports.appOrigin);
@@ -144,9 +157,15 @@ export class WebViewEngine implements WebViewController {
     this.load(this.documentUrl(key), "push");
   }
 
+  /**
+   * Loads the current entry again; on an error page shown for a failed entry, tries that entry
+   * again (the error page asks the user to pull down to retry).
+   */
   reload(): void {
+    if (!this.host) return;
+    if (this.history.currentIsErrorPage) this.history.dropCurrent();
     const url = this.history.current;
-    if (url === undefined || !this.host) return;
+    if (url === undefined) return;
     if (this.names.size > 0 && url.includes("#") && this.isShownDocument(url)) {
       // Replacing the document by its own address would only move within it: its guard reloads it.
       this.pending = { token: ++this.token, url, arrival: "guard", sent: true };
@@ -302,7 +321,8 @@ export class WebViewEngine implements WebViewController {
     if (!host) return;
     const target = this.target(url);
     const entry = target.kind === "fail" ? url : target.url;
-    if (history === "push") this.history.push(entry);
+    const errorPage = this.recovering && history === "push";
+    if (history === "push") this.history.push(entry, errorPage);
     else if (entry !== this.history.current) this.history.replaceCurrent(entry);
     const token = ++this.token;
     if (
@@ -318,7 +338,7 @@ export class WebViewEngine implements WebViewController {
       return;
     }
     const arrival = target.kind === "document" ? target.arrival : "load";
-    const pending: PendingLoad = { token, url: entry, arrival, sent: false };
+    const pending: PendingLoad = { token, url: entry, arrival, sent: false, errorPage };
     this.pending = pending;
     this.ports.callbacks().onProgress?.(LOAD_STARTED_PROGRESS);
     this.send(pending, target).catch(this.ports.reportError);
@@ -340,6 +360,7 @@ export class WebViewEngine implements WebViewController {
     pending.sent = true;
     this.names.clear();
     this.shownUrl = pending.url;
+    this.show({ kind: "frame" });
     this.host.replace(pending.url);
   }
 
@@ -355,7 +376,25 @@ export class WebViewEngine implements WebViewController {
   private fail(pending: PendingLoad, problem: LoadProblem): void {
     if (this.pending !== pending) return;
     this.pending = undefined;
-    this.ports.callbacks().onLoadError?.(pending.url, problem.code, problem.message);
+    const callbacks = this.ports.callbacks();
+    if (pending.errorPage) {
+      // The error page itself cannot be shown (its origin does not answer): the view says so itself.
+      this.show({ kind: "unavailable" });
+      callbacks.onProgress?.(100);
+      return;
+    }
+    this.recovering = true;
+    try {
+      callbacks.onLoadError?.(pending.url, problem.code, problem.message);
+    } finally {
+      this.recovering = false;
+    }
+  }
+
+  private show(display: FrameDisplay): void {
+    if (display.kind === this.display.kind) return;
+    this.display = display;
+    this.ports.onDisplay(display);
   }
 
   private isShownDocument(url: string): boolean {

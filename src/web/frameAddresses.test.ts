@@ -4,6 +4,7 @@ import { classifyAddress, navigationAddress } from "./frameAddresses.ts";
 
 const ORIGIN = "http://app.test";
 const DOC = `${ORIGIN}/app/downloaded_assets/custompage_1/index.html`;
+const PAGES = "http://pages.test";
 const assets = new ManifestAssetBundle(
   [
     "downloaded_assets/custompage_1/index.html",
@@ -11,6 +12,8 @@ const assets = new ManifestAssetBundle(
     "assets/error_page.html",
   ],
   "/app/",
+  undefined,
+  `${PAGES}/app/`,
 );
 
 describe("navigationAddress", () => {
@@ -26,20 +29,43 @@ describe("navigationAddress", () => {
 });
 
 describe("classifyAddress", () => {
+  const asset = (key: string, url: string) => ({ kind: "asset", key, url });
   it.each([
-    [DOC, { kind: "asset", key: "downloaded_assets/custompage_1/index.html" }],
     [
-      `${ORIGIN}/app/downloaded_assets/custompage_1/my%20page.html`,
-      { kind: "asset", key: "downloaded_assets/custompage_1/my page.html" },
+      `${PAGES}/app/downloaded_assets/custompage_1/index.html?q=1#sky`,
+      asset(
+        "downloaded_assets/custompage_1/index.html",
+        `${PAGES}/app/downloaded_assets/custompage_1/index.html?q=1#sky`,
+      ),
     ],
-    [`${ORIGIN}/app/error_page.html`, { kind: "asset", key: "assets/error_page.html" }],
     [
-      `${ORIGIN}/app/downloaded_assets/custompage_1/gone.html`,
-      { kind: "asset", key: "downloaded_assets/custompage_1/gone.html" },
+      `${PAGES}/app/downloaded_assets/custompage_1/my%20page.html`,
+      asset(
+        "downloaded_assets/custompage_1/my page.html",
+        `${PAGES}/app/downloaded_assets/custompage_1/my%20page.html`,
+      ),
+    ],
+    [`${PAGES}/app/error_page.html`, asset("assets/error_page.html", `${PAGES}/app/error_page.html`)],
+    [
+      `${PAGES}/app/downloaded_assets/custompage_1/gone.html`,
+      asset(
+        "downloaded_assets/custompage_1/gone.html",
+        `${PAGES}/app/downloaded_assets/custompage_1/gone.html`,
+      ),
+    ],
+    // The app's own address of an asset is shown from the pages' origin.
+    [
+      DOC,
+      asset(
+        "downloaded_assets/custompage_1/index.html",
+        `${PAGES}/app/downloaded_assets/custompage_1/index.html`,
+      ),
     ],
     [`${ORIGIN}/dashboard_1`, { kind: "unloadable", reason: "notAsset" }],
+    [`${PAGES}/sw.js`, { kind: "unloadable", reason: "notAsset" }],
     ["https://publisher.test/terms", { kind: "web" }],
-    ["about:blank", { kind: "local" }],
+    ["about:blank", { kind: "unloadable", reason: "scheme" }],
+    ["data:text/html,<p>made</p>", { kind: "unloadable", reason: "scheme" }],
     ["velmorav3://custompage_2", { kind: "unloadable", reason: "scheme" }],
     ["not an address", { kind: "unloadable", reason: "scheme" }],
   ])("classifies %s", (address, kind) => {

@@ -66,9 +66,13 @@ function randomName(win: GuardWindow): string {
 export function installPageGuard(win: GuardWindow, app: Window, appOrigin: string): void {
   const apply = Reflect.apply;
   const doc = win.document;
+  const read = Reflect.get;
+  /** The prototype's own getter for `name` (where a browser keeps it), else the property itself. */
   const getter = (prototype: object, name: string) => {
-    const get = Object.getOwnPropertyDescriptor(prototype, name)?.get;
-    return (self: unknown): unknown => (get ? apply(get, self, []) : undefined);
+    let owner: object | null = prototype;
+    while (owner && !Object.getOwnPropertyDescriptor(owner, name)) owner = Object.getPrototypeOf(owner);
+    const get = owner ? Object.getOwnPropertyDescriptor(owner, name)?.get : undefined;
+    return (self: unknown): unknown => (get ? apply(get, self, []) : read(self as object, name));
   };
   const method = <A extends unknown[]>(prototype: object, name: string) => {
     const fn = (prototype as Record<string, unknown>)[name] as (...args: A) => unknown;
@@ -90,7 +94,8 @@ export function installPageGuard(win: GuardWindow, app: Window, appOrigin: strin
   const setAttribute = method<[string, string]>(win.Element.prototype, "setAttribute");
   const removeAttribute = method<[string]>(win.Element.prototype, "removeAttribute");
   const localNameOf = getter(win.Element.prototype, "localName") as (element: Element) => string;
-  const baseOf = () => getter(win.Node.prototype, "baseURI")(doc) as string;
+  const baseURI = getter(win.Document.prototype, "baseURI");
+  const baseOf = () => baseURI(doc) as string;
   const urlOf = () => getter(win.Document.prototype, "URL")(doc) as string;
   const sourceOf = getter(win.MessageEvent.prototype, "source");
   const originOf = getter(win.MessageEvent.prototype, "origin");
@@ -116,13 +121,16 @@ export function installPageGuard(win: GuardWindow, app: Window, appOrigin: strin
   const offer = (request: Request) => report({ type: "navigate", ...request });
 
   let activation: Activation | undefined;
-  const finish = (event: Event) => {
-    const current = activation;
-    if (!current || current.event !== event || current.handled) return;
+  const decide = (current: Activation) => {
+    if (current.handled) return;
     current.handled = true;
-    if (isCanceled(event)) return;
-    cancel(event);
+    if (isCanceled(current.event)) return;
+    cancel(current.event);
     offer(current.request);
+  };
+  /** The last listener of all: the page's own handlers have had their say. */
+  const finish = (event: Event) => {
+    if (activation?.event === event) decide(activation);
   };
   /**
    * The decision waits until the page's own handlers have run, so a page that cancels a click
@@ -130,13 +138,14 @@ export function installPageGuard(win: GuardWindow, app: Window, appOrigin: strin
    * seeing it: then the decision is made in the next task, from what the page did.
    */
   const begin = (event: Event, request: Request) => {
-    activation = { event, request, handled: false };
+    const current: Activation = { event, request, handled: false };
+    activation = current;
     for (const stop of [stopAll, stopOne]) {
       const key = stop === stopAll ? "stopImmediatePropagation" : "stopPropagation";
       Object.defineProperty(event, key, {
         configurable: true,
         value: () => {
-          setTimer(() => finish(event), 0);
+          setTimer(() => decide(current), 0);
           stop(event);
         },
       });
