@@ -10,31 +10,34 @@ export const PAGE_GUARD_ENTRY = resolve(here, "../src/web/guard/pageGuardEntry.t
 /** The files a page's frame shows as HTML documents, which get the guard. */
 export const PAGE_DOCUMENT = /\.html?$/i;
 
-/** Compiles the page guard into one self-contained, minified script. */
-export async function compilePageGuard(): Promise<string> {
+/** Compiles a script for the browser (the page guard, the pages' worker) into one self-contained, minified file. */
+export async function compileBrowserScript(entry: string): Promise<string> {
   const result = await build({
     configFile: false,
     root: resolve(here, ".."),
     logLevel: "silent",
     publicDir: false,
+    mode: "production",
+    // Libraries choose their production code by this (a worker has no `process`).
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
     build: {
       write: false,
       minify: true,
       target: "es2022",
       emptyOutDir: false,
       copyPublicDir: false,
-      lib: {
-        entry: PAGE_GUARD_ENTRY,
-        formats: ["iife"],
-        name: "velmoraPageGuard",
-        fileName: () => "guard.js",
-      },
+      lib: { entry, formats: ["iife"], name: "velmora", fileName: () => "script.js" },
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   const chunk = outputs.flatMap((o) => o.output).find((o): o is Rolldown.OutputChunk => o.type === "chunk");
-  if (!chunk) throw new Error(`Compiling ${PAGE_GUARD_ENTRY} gave no script.`);
-  const code = chunk.code.trim();
+  if (!chunk) throw new Error(`Compiling ${entry} gave no script.`);
+  return chunk.code.trim();
+}
+
+/** Compiles the page guard into one script that can be written inline in any page. */
+export async function compilePageGuard(): Promise<string> {
+  const code = await compileBrowserScript(PAGE_GUARD_ENTRY);
   // The script is written inline: its text must not be able to end the element early.
   if (/<\/script|<!--/i.test(code)) throw new Error("The compiled page guard contains </script or <!--.");
   // Pages are patched byte for byte, whatever their encoding: the script must be plain ASCII.

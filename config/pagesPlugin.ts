@@ -6,6 +6,7 @@ import { SYSTEM_ERROR_PAGE } from "../src/web/SystemErrorPage.ts";
 import { fileForAssetKey } from "./appDirectory.ts";
 import { ASSET_FOLDER, DEFAULT_SYSTEM_ERROR_PAGE } from "./appSource.ts";
 import { compilePageGuard, injectPageGuard, injectPageGuardInto } from "./pageGuard.ts";
+import { writePagesOffline } from "./pagesOffline.ts";
 import { localFrameAncestors, type PagesSource, pagesRequestHandler } from "./pagesServer.ts";
 
 const VIRTUAL_ID = "virtual:velmora-pages";
@@ -58,7 +59,8 @@ export function assetFile(appDir: string, path: string): string | undefined {
  * (`virtual:velmora-pages` tells the app where), and every HTML document among the assets starts
  * with the page guard, which routes its navigations from its first byte. The build writes the
  * guard into the copies under /app/; the dev server serves the pages on a port of their own and
- * adds the guard as it serves them.
+ * adds the guard as it serves them. The build also gives the pages origin a service worker of its
+ * own (config/pagesOffline.ts), so pages open offline.
  */
 export function velmoraPages(appDirOption: string, options: PagesPluginOptions): Plugin {
   const appDir = resolve(appDirOption);
@@ -94,7 +96,9 @@ export function velmoraPages(appDirOption: string, options: PagesPluginOptions):
       sequential: true,
       async handler(output) {
         const dir = join(output.dir ?? "dist", ASSET_FOLDER);
-        if (existsSync(dir)) injectPageGuardInto(dir, await guardScript());
+        if (!existsSync(dir)) return;
+        injectPageGuardInto(dir, await guardScript());
+        await writePagesOffline(dir);
       },
     },
     configureServer(server) {

@@ -92,6 +92,7 @@ const DeveloperPanel =
     : undefined;
 
 // Registered once the start has settled, so the service worker's downloads never compete with it.
+const PagesOffline = lazy(() => import("../web/PagesOffline.tsx").then((m) => ({ default: m.PagesOffline })));
 const ServiceWorkerUpdate = lazy(() =>
   import("../offline/ServiceWorkerUpdate.tsx").then((m) => ({ default: m.ServiceWorkerUpdate })),
 );
@@ -212,6 +213,7 @@ void startApp(compiledConfig, {
                 <AfterPhase phase={phases.settled}>
                   <Suspense fallback={null}>
                     <ServiceWorkerUpdate />
+                    <PagesOffline />
                   </Suspense>
                 </AfterPhase>
               )}

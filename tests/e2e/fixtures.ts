@@ -83,4 +83,19 @@ export async function visitOnce(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
     timeout: 20_000,
   });
+  // The pages origin keeps its own store, by its own worker.
+  await expect
+    .poll(
+      async () => {
+        const worker = page
+          .context()
+          .serviceWorkers()
+          .find((w) => w.url().endsWith("/_velmora-pages-worker.js"));
+        return worker?.evaluate(
+          () => (self as unknown as ServiceWorkerGlobalScope).registration.active?.state,
+        );
+      },
+      { timeout: 20_000 },
+    )
+    .toBe("activated");
 }
