@@ -63,7 +63,12 @@ function renderRoot(initialPath: string) {
     languageRepository: undefined,
   } satisfies Partial<ContentAppConfig> as unknown as AppConfig;
   const platform: PlatformServices = {
-    assets: { has: () => true, urlFor: (key) => `/app/${key}`, loadString: async () => "" },
+    assets: {
+      has: () => true,
+      urlFor: (key) => `/app/${key}`,
+      documentUrlFor: (key) => `/app/${key}`,
+      loadString: async () => "",
+    },
     urlLauncher: { canLaunch: async () => true, launch: async () => {} },
     hostChannel: { invoke: async () => undefined },
     clock: { now: () => 0 },
