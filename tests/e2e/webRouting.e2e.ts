@@ -42,6 +42,9 @@ async function refreshes(page: Page, loads: () => number) {
 }
 
 test.describe("taps before a page has loaded", () => {
+  // A first visit on a slow connection: nothing is stored yet that could answer before the network.
+  test.use({ serviceWorkers: "block" });
+
   test("route in-app links, then refresh, on the sample's pages", async ({ page }) => {
     const images = await holdBack(page, `${samplePages}/**/*.jpg`);
     await openFromSecondDashboard(page, darkSite.title);
