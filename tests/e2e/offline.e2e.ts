@@ -91,3 +91,19 @@ test("the worker keeps its caches under the app's prefix and deletes an earlier 
   const names = await page.evaluate(() => caches.keys());
   expect(names).toEqual([expect.stringMatching(/^velmora-precache-v2-/)]);
 });
+
+test("a newer version is offered with a prompt and taken on Reload", async ({ page }) => {
+  await visitOnce(page);
+  // A newer build's worker installs beside the running one (here the same file under another
+  // address, which the browser installs as a new version) and waits.
+  await page.evaluate(() => navigator.serviceWorker.register("/sw.js?build=next"));
+  const prompt = page.getByText("A new version of the app is ready.");
+  await expect(prompt).toBeVisible({ timeout: 20_000 });
+
+  const reloaded = page.waitForEvent("load");
+  await page.getByRole("button", { name: "Reload" }).click();
+  await reloaded;
+  await expect(currentScreen(page, "Dashboard page")).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/build=next$/);
+  await expect(prompt).toHaveCount(0);
+});
