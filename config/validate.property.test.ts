@@ -50,7 +50,7 @@ describe("the validator accepts only what the run-time builds", () => {
           expect(text).not.toMatch(LIBRARY_TEXT);
         }
       }),
-      { seed, numRuns: 1000 },
+      { seed, numRuns: Number(process.env.PROPERTY_RUNS ?? 1000) },
     );
     // Enough mutants pass for the first half of the property to mean something.
     expect(accepted).toBeGreaterThan(60);

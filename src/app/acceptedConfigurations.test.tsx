@@ -114,7 +114,7 @@ describe("every configuration the validator accepts shows every screen", () => {
           if (result.ok) expect(await renderEveryScreen(result.config)).toEqual([]);
         },
       ),
-      { seed, numRuns: 40 },
+      { seed, numRuns: Number(process.env.PROPERTY_RUNS ?? 40) },
     );
   }, 60_000);
 });
