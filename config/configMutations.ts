@@ -186,8 +186,14 @@ export function mutate(document: Json, mutations: readonly Mutation[]): Json {
   return root;
 }
 
-/** The seed of the property tests: PROPERTY_SEED when set, so that a failure can be replayed. */
-export function propertySeed(fallback: number): number {
-  const text = process.env.PROPERTY_SEED;
-  return text === undefined || text === "" ? fallback : Number(text);
+/**
+ * Seed and number of runs of a property test: bounded and repeatable, FC_SEED and FC_RUNS (as in
+ * the project's other property tests) to replay a failure's seed or to search longer.
+ */
+export function propertyRuns(seed: number, runs: number): { seed: number; numRuns: number } {
+  const fromEnvironment = (name: string, fallback: number) => {
+    const text = process.env[name];
+    return text === undefined || text === "" ? fallback : Number(text);
+  };
+  return { seed: fromEnvironment("FC_SEED", seed), numRuns: fromEnvironment("FC_RUNS", runs) };
 }

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { buildAppConfig, readContentInStartupOrder } from "../src/app/AppConfig.ts";
 import { resolveItems } from "../src/content/screenLookups.ts";
-import { mutate, mutationArbitrary, propertySeed } from "./configMutations.ts";
+import { mutate, mutationArbitrary, propertyRuns } from "./configMutations.ts";
 import { pathExists } from "./problems.ts";
 import { FIXTURE_ASSETS, fixtureConfig, segments } from "./testing.ts";
 import { validateConfigText } from "./validate.ts";
@@ -27,9 +27,9 @@ function buildEverything(compiled: Parameters<typeof buildAppConfig>[0]): void {
 }
 
 describe("the validator accepts only what the run-time builds", () => {
-  const seed = propertySeed(1712055087);
+  const runs = propertyRuns(1712055087, 1000);
 
-  it(`holds for mutations of a valid configuration (seed ${seed})`, () => {
+  it(`holds for mutations of a valid configuration (seed ${runs.seed})`, () => {
     const base = fixtureConfig();
     let accepted = 0;
     fc.assert(
@@ -50,9 +50,9 @@ describe("the validator accepts only what the run-time builds", () => {
           expect(text).not.toMatch(LIBRARY_TEXT);
         }
       }),
-      { seed, numRuns: Number(process.env.PROPERTY_RUNS ?? 1000) },
+      runs,
     );
-    // Enough mutants pass for the first half of the property to mean something.
-    expect(accepted).toBeGreaterThan(60);
+    // Enough mutants pass (about one in twelve) for the first half of the property to mean something.
+    expect(accepted).toBeGreaterThan(runs.numRuns / 20);
   });
 });

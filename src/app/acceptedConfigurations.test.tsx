@@ -3,7 +3,7 @@ import { cleanup, render } from "@testing-library/react";
 import fc from "fast-check";
 import { Component, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { mutate, mutationArbitrary, propertySeed } from "../../config/configMutations.ts";
+import { mutate, mutationArbitrary, propertyRuns } from "../../config/configMutations.ts";
 import { FIXTURE_ASSETS, fixtureConfig, type Json } from "../../config/testing.ts";
 import { validateConfigText } from "../../config/validate.ts";
 import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
@@ -87,7 +87,7 @@ async function renderEveryScreen(compiled: Parameters<typeof buildAppConfig>[0])
 }
 
 describe("every configuration the validator accepts shows every screen", () => {
-  const seed = propertySeed(1712055291);
+  const runs = propertyRuns(1712055291, 40);
   const bases: Record<string, Json> = {
     minimal: fixtureConfig(),
     drawer: (() => {
@@ -103,7 +103,7 @@ describe("every configuration the validator accepts shows every screen", () => {
     expect(await renderEveryScreen(JSON.parse(JSON.stringify(validated(bases[name]!))))).toEqual([]);
   });
 
-  it(`holds for mutations of valid configurations (seed ${seed})`, async () => {
+  it(`holds for mutations of valid configurations (seed ${runs.seed})`, async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.constantFrom(...Object.keys(bases)),
@@ -114,7 +114,7 @@ describe("every configuration the validator accepts shows every screen", () => {
           if (result.ok) expect(await renderEveryScreen(result.config)).toEqual([]);
         },
       ),
-      { seed, numRuns: Number(process.env.PROPERTY_RUNS ?? 40) },
+      runs,
     );
   }, 60_000);
 });
