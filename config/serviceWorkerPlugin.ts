@@ -1,5 +1,7 @@
 import type { PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { ASSET_FOLDER } from "./appSource.ts";
+import { PAGES_OFFLINE_DOCUMENT, PAGES_WORKER_FILE } from "./pagesOffline.ts";
 
 /** Files of a build that the service worker stores at install, relative to the build's folder. */
 export const PRECACHED_FILES = [
@@ -10,7 +12,7 @@ export const PRECACHED_FILES = [
   // load (woff2; the older formats beside them are never fetched by a browser that runs the app).
   "_app/**/*.{js,css,woff2}",
   // The app's own assets: pages, their files, images, error pages.
-  "app/**/*",
+  `${ASSET_FOLDER}/**/*`,
 ];
 
 /**
@@ -28,8 +30,15 @@ export function appServiceWorker(): PluginOption {
     manifest: false,
     injectManifest: {
       globPatterns: PRECACHED_FILES,
-      // The compressed copies are the server's business; maps are not served.
-      globIgnores: ["**/*.br", "**/*.gz", "**/*.map"],
+      // The compressed copies are the server's business; maps are not served; the pages origin's
+      // own offline files are of no use on this one.
+      globIgnores: [
+        "**/*.br",
+        "**/*.gz",
+        "**/*.map",
+        `${ASSET_FOLDER}/${PAGES_WORKER_FILE}`,
+        `${ASSET_FOLDER}/${PAGES_OFFLINE_DOCUMENT}`,
+      ],
       // The worker's source map would be served beside it; error reporting never sees the worker.
       sourcemap: false,
       // A larger file fails the build (the plugin's default) rather than go missing offline.
