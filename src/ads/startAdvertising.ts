@@ -19,7 +19,7 @@ import { SharedNetworkState } from "./SharedNetworkState.ts";
 
 /** Devices below this Android API level run without ads. */
 export const MIN_ANDROID_SDK_LEVEL = 20;
-export const ADS_INIT_EXCEPTION_HINT = "Exception in ads initialization: ";
+const ADS_INIT_EXCEPTION_HINT = "Exception in ads initialization: ";
 
 /** The members of the app's configuration record that advertising reads. */
 export interface AdvertisingConfig {

@@ -10,5 +10,3 @@ export function debugPrint(message: string): void {
 export function setDebugPrintSink(next: DebugPrintSink): void {
   sink = next;
 }
-
-export const discardingSink: DebugPrintSink = () => {};

@@ -10,8 +10,6 @@ import {
   useSearchResultsState,
 } from "./search/index.ts";
 
-export { screenKindLabel } from "./frame/index.ts";
-
 /** Keeps the body clear of the status bar, notches and the system navigation area (physical sides). */
 const SAFE_AREA: CSSProperties = {
   position: "absolute",

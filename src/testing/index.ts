@@ -1,3 +1,3 @@
-export { emptyDrawer, type InApp, type InAppOptions, renderInApp, settle } from "./renderInApp.tsx";
+export { emptyDrawer, renderInApp, settle } from "./renderInApp.tsx";
 export { aboutPage, buttonTile, customPage, dashboardPage, entryOf, headerTile } from "./screenRecords.ts";
 export { testTheme } from "./testTheme.ts";

@@ -1,9 +1,6 @@
 export { BackOwners } from "./BackOwners.ts";
 export { BrowserHistorySync, recordedStack } from "./BrowserHistorySync.ts";
 export {
-  NavigatorContext,
-  RouteContext,
-  type RouteInfo,
   useNavigator,
   usePopInterceptor,
   useRoute,
@@ -11,12 +8,8 @@ export {
 export {
   type NavigatorObserver,
   NavigatorState,
-  type PopInterceptor,
   type Route,
-  type RouteKind,
   type RouteRequest,
-  type RouteSpec,
-  type RouteTable,
 } from "./NavigatorState.ts";
-export { NavigatorView, type RouteBoundary } from "./NavigatorView.tsx";
+export { NavigatorView } from "./NavigatorView.tsx";
 export { RouteObserver } from "./RouteObserver.ts";
