@@ -63,10 +63,10 @@ module.exports = {
     {
       name: "resolvable",
       comment:
-        "every import names a file or package that exists (the app's compiled configuration is the build's own module)",
+        "every import names a file or package that exists (the build makes the modules named virtual:velmora-…)",
       severity: "error",
       from: {},
-      to: { couldNotResolve: true, pathNot: "^virtual:velmora-app$" },
+      to: { couldNotResolve: true, pathNot: "^virtual:velmora-" },
     },
     {
       name: "run-time-not-on-tools",
