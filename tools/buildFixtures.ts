@@ -6,7 +6,10 @@ import { webFixture, writeWebFixturePages } from "./webFixture.ts";
 /**
  * Fixture apps for end-to-end tests, derived from the sample app: "search" switches the run-time's
  * screen-title search on and gives every searchable screen a search action; "web" adds custom pages
- * that probe the web view (tools/webFixture.ts).
+ * that probe the web view (tools/webFixture.ts); "drawer-grid" is an app unlike the sample's: on
+ * top of "search", a home dashboard in drawer mode with search, on 12 columns, holding every button
+ * of the app (the dashboards' ten times over) in odd spans, one of them wider than the grid, and a
+ * group header beside the buttons.
  */
 const SEARCH_ACTION = {
   icon: { codePoint: 0xf002, fontFamily: "FontAwesome5_Solid", fontPackage: null, matchTextDirection: false },
@@ -29,6 +32,89 @@ function searchFixture(sample: Json): Json {
   return { ...sample, screens, search: { screenTitles: true } };
 }
 
+/** Column and row spans of the home tiles of "drawer-grid", in turn (13 is wider than the grid). */
+const ODD_SPANS: readonly [number, number][] = [
+  [5, 3],
+  [7, 2],
+  [3, 1],
+  [4, 2],
+  [12, 2],
+  [1, 1],
+  [6, 4],
+  [13, 3],
+  [2, 5],
+  [9, 1],
+];
+const HOME_GRID_COLUMNS = 12;
+/** How many home tiles each other dashboard gets, so that the home grid has many tiles. */
+const TILES_PER_DASHBOARD = 10;
+
+/** An item key of the form the configuration uses: kind, a 10-digit time stamp, 10 hex digits. */
+function itemKey(kind: "dashboardbutton" | "titlelistgroup", n: number): string {
+  return `${kind}_1800000000_${n.toString(16).padStart(10, "0")}`;
+}
+
+const routeOf = (entry: Json) => (entry.config as Json).route as string;
+
+function drawerGridFixture(sample: Json): Json {
+  const homeRoute = sample.homeRoute as string;
+  const screens = (sample.screens as Json[]).map(
+    (entry): Json => ({
+      ...entry,
+      items: { ...(entry.items as Json) },
+    }),
+  );
+  const byRoute = new Map(screens.map((entry) => [routeOf(entry), entry]));
+  const layout: { route: string; key: string }[] = [];
+  let n = 0;
+  const place = (target: string, key: string, button: Json) => {
+    const [columnSpan, rowSpan] = ODD_SPANS[n++ % ODD_SPANS.length]!;
+    // A button lives in its target's items: a page's under the dashboard that shows it.
+    (byRoute.get(target)!.items as Json)[key] = { ...button, columnSpan, rowSpan };
+    layout.push({ route: target, key });
+  };
+
+  const home = byRoute.get(homeRoute)!;
+  (home.items as Json)[itemKey("titlelistgroup", 0)] = {
+    type: "listGroupHeader",
+    title: "Every screen",
+    titleStyle: {
+      fontFamily: "Lato",
+      fontWeight: 400,
+      fontStyle: "normal",
+      fontSize: 18,
+      color: "0xFFFFFFFF",
+    },
+    padding: [15, 9, 0, 6],
+    // Narrower than the grid and as tall as its text: the first buttons sit beside it.
+    span: { columns: 5, rows: null },
+  };
+  layout.push({ route: homeRoute, key: itemKey("titlelistgroup", 0) });
+  const buttons = new Map<string, Json>();
+  for (const entry of screens) {
+    for (const item of Object.values(entry.items as Record<string, Json>)) {
+      if (item.type === "dashboardButton" && item.target !== homeRoute)
+        buttons.set(item.target as string, item);
+    }
+  }
+  for (const [target, button] of buttons) {
+    if (byRoute.get(target)!.kind === "customPage") place(target, homeRoute, button);
+    else
+      for (let i = 0; i < TILES_PER_DASHBOARD; i++) place(target, itemKey("dashboardbutton", n + 1), button);
+  }
+
+  home.config = {
+    ...(home.config as Json),
+    title: "Every screen",
+    showTitle: true,
+    navigationMode: "drawer",
+    searchOn: true,
+    columns: HOME_GRID_COLUMNS,
+    layout,
+  };
+  return searchFixture({ ...sample, screens });
+}
+
 /**
  * Builds every fixture app into `<outRoot>/<name>`, from an app directory written beside it; each
  * shows its pages from the port `pagesPorts` gives it.
@@ -42,6 +128,7 @@ export async function buildFixtures(
   const sample = JSON.parse(readFileSync(join(sampleDir, "app.config.json"), "utf8")) as Json;
   const fixtures: Record<string, { config: Json; addAssets?: (appDir: string) => void }> = {
     search: { config: searchFixture(sample) },
+    "drawer-grid": { config: drawerGridFixture(sample) },
     web: { config: webFixture(sample), addAssets: (appDir) => writeWebFixturePages(appDir, sampleDir) },
   };
   for (const [name, { config, addAssets }] of Object.entries(fixtures)) {

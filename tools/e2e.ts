@@ -21,6 +21,7 @@ await buildApp(resolve("apps/sample"), resolve(E2E_OUT, "sample"), { quiet: true
 await buildFixtures(resolve(E2E_OUT, "fixtures"), resolve("."), {
   search: portOf("e2eFixturePages"),
   web: portOf("e2eWebFixturePages"),
+  "drawer-grid": portOf("e2eDrawerGridFixturePages"),
 });
 
 const run = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], { stdio: "inherit" });

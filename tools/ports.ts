@@ -29,6 +29,9 @@ export const PORTS = {
   /** The journeys' web page fixture app and its pages' origin. */
   e2eWebFixture: { variable: "E2E_WEB_FIXTURE_PORT", fallback: 4277 },
   e2eWebFixturePages: { variable: "E2E_WEB_FIXTURE_PAGES_PORT", fallback: 4278 },
+  /** The journeys' drawer-grid fixture app and its pages' origin. */
+  e2eDrawerGridFixture: { variable: "E2E_DRAWER_GRID_FIXTURE_PORT", fallback: 4282 },
+  e2eDrawerGridFixturePages: { variable: "E2E_DRAWER_GRID_FIXTURE_PAGES_PORT", fallback: 4283 },
   e2eReporting: { variable: "E2E_REPORTING_PORT", fallback: 4280 },
   e2eErrorIngest: { variable: "E2E_ERROR_INGEST_PORT", fallback: 4281 },
 } as const;

@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
-import type { ItemView, NativeAdCardView } from "../../content/records.ts";
+import type { ItemView } from "../../content/records.ts";
 import { assertNever } from "../../platform/assertNever.ts";
 import { DashboardButtonTile } from "./DashboardButtonTile.tsx";
 import { ListGroupHeaderTile } from "./ListGroupHeaderTile.tsx";
@@ -23,7 +23,29 @@ const NativeAdCardTile = lazy(() =>
   import("./NativeAdCardTile.tsx").then((m) => ({ default: m.NativeAdCardTile })),
 );
 
-function tileFor(item: ItemView): ReactNode {
+/** One tile of the grid's own list: an item view, and a key that stays with that place in the list. */
+interface GridTile {
+  readonly item: ItemView;
+  readonly key: number;
+}
+
+/** A card's "my ad failed" notice removes this tile, not every place the same card is listed. */
+function CardScope({
+  tileKey,
+  remove,
+  children,
+}: {
+  tileKey: number;
+  remove: (key: number) => void;
+  children: ReactNode;
+}) {
+  const removeThis = useCallback(() => remove(tileKey), [remove, tileKey]);
+  return (
+    <NativeAdCardFailedContext.Provider value={removeThis}>{children}</NativeAdCardFailedContext.Provider>
+  );
+}
+
+function tileFor({ item, key }: GridTile, remove: (key: number) => void): ReactNode {
   switch (item.kind) {
     case "listGroupHeader":
       return <ListGroupHeaderTile item={item} />;
@@ -31,9 +53,11 @@ function tileFor(item: ItemView): ReactNode {
       return <DashboardButtonTile item={item} />;
     case "nativeAdCard":
       return (
-        <Suspense fallback={null}>
-          <NativeAdCardTile item={item} />
-        </Suspense>
+        <CardScope tileKey={key} remove={remove}>
+          <Suspense fallback={null}>
+            <NativeAdCardTile item={item} />
+          </Suspense>
+        </CardScope>
       );
     default:
       return assertNever(item, "item kind");
@@ -90,14 +114,14 @@ function LazyTile({ style, kind, children }: { style: CSSProperties; kind: strin
 
 /** A tile as tall as its content beside other tiles: its height is reported as it changes. */
 function MeasuredTile({
-  item,
+  tile,
   style,
   onHeight,
   children,
 }: {
-  item: ItemView;
+  tile: GridTile;
   style: CSSProperties;
-  onHeight: (item: ItemView, height: number) => void;
+  onHeight: (key: number, height: number) => void;
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
@@ -106,13 +130,13 @@ function MeasuredTile({
     if (!element || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(([entry]) => {
       const size = entry?.borderBoxSize?.[0];
-      if (size) onHeight(item, size.blockSize);
+      if (size) onHeight(tile.key, size.blockSize);
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [item, onHeight]);
+  }, [tile.key, onHeight]);
   return (
-    <div ref={box} data-tile={item.kind} style={style}>
+    <div ref={box} data-tile={tile.item.kind} style={style}>
       {children}
     </div>
   );
@@ -146,14 +170,13 @@ export interface DashboardGridProps {
  * own list changes (never when the screen around it scrolls).
  */
 export const DashboardGrid = memo(function DashboardGrid({ columns, items }: DashboardGridProps) {
-  const [list, setList] = useState<readonly ItemView[]>(() => [...items]);
-  // Stable keys from the given order, so removing a card keeps the other tiles mounted.
-  const keys = useMemo(() => new Map(items.map((item, i) => [item, i])), [items]);
-  const [heights, setHeights] = useState<ReadonlyMap<ItemView, number>>(() => new Map());
+  // Keys from the given order, so removing a card keeps the other tiles mounted.
+  const [list, setList] = useState<readonly GridTile[]>(() => items.map((item, key) => ({ item, key })));
+  const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
   const grid = useRef<HTMLDivElement>(null);
   const lazyTiles = useLazyTileObserver(grid);
 
-  const spans = useMemo(() => list.map((item) => item.span), [list]);
+  const spans = useMemo(() => list.map((tile) => tile.item.span), [list]);
   const measuring = useMemo(() => hasMeasuredTiles(packTiles(spans, columns)), [spans, columns]);
   const width = useObservedWidth(grid, measuring);
   const segments = useMemo(
@@ -161,20 +184,20 @@ export const DashboardGrid = memo(function DashboardGrid({ columns, items }: Das
       packTiles(
         spans,
         columns,
-        list.map((item) => heights.get(item)),
+        list.map((tile) => heights.get(tile.key)),
         width === undefined ? undefined : width / columns,
       ),
     [spans, columns, list, heights, width],
   );
 
-  const onHeight = useCallback((item: ItemView, height: number) => {
+  const onHeight = useCallback((key: number, height: number) => {
     setHeights((current) => {
-      if (current.get(item) === height) return current;
-      return new Map(current).set(item, height);
+      if (current.get(key) === height) return current;
+      return new Map(current).set(key, height);
     });
   }, []);
-  const removeFailedCard = useCallback((card: NativeAdCardView) => {
-    setList((current) => current.filter((item) => item !== card));
+  const removeTile = useCallback((key: number) => {
+    setList((current) => current.filter((tile) => tile.key !== key));
   }, []);
 
   const columnCount = Math.max(1, Math.floor(columns));
@@ -182,29 +205,25 @@ export const DashboardGrid = memo(function DashboardGrid({ columns, items }: Das
   segments.forEach((segment, s) => {
     const row = s + 1;
     if (segment.kind === "flow") {
-      const item = list[segment.index]!;
+      const tile = list[segment.index]!;
       tiles.push(
-        <div
-          key={keys.get(item)}
-          data-tile={item.kind}
-          style={{ gridRow: row, gridColumn: 1, width: "100%" }}
-        >
-          {tileFor(item)}
+        <div key={tile.key} data-tile={tile.item.kind} style={{ gridRow: row, gridColumn: 1, width: "100%" }}>
+          {tileFor(tile, removeTile)}
         </div>,
       );
       return;
     }
-    for (const tile of segment.tiles) {
-      const item = list[tile.index]!;
-      const style = packedTileStyle(tile, row, columnCount);
+    for (const packed of segment.tiles) {
+      const tile = list[packed.index]!;
+      const style = packedTileStyle(packed, row, columnCount);
       tiles.push(
-        tile.height === undefined ? (
-          <MeasuredTile key={keys.get(item)} item={item} style={style} onHeight={onHeight}>
-            {tileFor(item)}
+        packed.height === undefined ? (
+          <MeasuredTile key={tile.key} tile={tile} style={style} onHeight={onHeight}>
+            {tileFor(tile, removeTile)}
           </MeasuredTile>
         ) : (
-          <LazyTile key={keys.get(item)} kind={item.kind} style={style}>
-            {tileFor(item)}
+          <LazyTile key={tile.key} kind={tile.item.kind} style={style}>
+            {tileFor(tile, removeTile)}
           </LazyTile>
         ),
       );
@@ -212,12 +231,10 @@ export const DashboardGrid = memo(function DashboardGrid({ columns, items }: Das
   });
 
   return (
-    <NativeAdCardFailedContext.Provider value={removeFailedCard}>
-      <LazyTileContext.Provider value={lazyTiles}>
-        <div ref={grid} data-testid="dashboard-grid" style={GRID}>
-          {tiles}
-        </div>
-      </LazyTileContext.Provider>
-    </NativeAdCardFailedContext.Provider>
+    <LazyTileContext.Provider value={lazyTiles}>
+      <div ref={grid} data-testid="dashboard-grid" style={GRID}>
+        {tiles}
+      </div>
+    </LazyTileContext.Provider>
   );
 });

@@ -151,6 +151,14 @@ describe("DashboardScreen", () => {
     // 200 tiles take a while to render in a simulated DOM on a busy machine.
   }, 30_000);
 
+  it("shows an item its layout lists twice in both places", async () => {
+    const errors = vi.spyOn(console, "error");
+    const twice = buttonTile(pages[0]!, 2, 2);
+    await renderDashboard(dashboard([twice, twice]));
+    expect(tileBoxes().map((box) => box.style.marginInlineStart)).toEqual(["0%", "50%"]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it("opens its target through the coordinator when a tile is tapped", async () => {
     const { navigator, events } = await renderDashboard(dashboard([buttonTile(pages[3]!, 2, 2)]));
     fireEvent.click(within(current()).getByRole("button", { name: "Page 3" }));
