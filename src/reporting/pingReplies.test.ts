@@ -1,14 +1,14 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { propertyRuns } from "../../config/configMutations.ts";
 import { DEFAULT_JSON_BOUNDS } from "../platform/boundedJson.ts";
 import { setDebugPrintSink } from "../platform/debugPrint.ts";
 import { webCryptoHmac } from "../platform/webCryptoHmac.ts";
 import { PING_INTERVAL_MS, ReportingClient } from "./ReportingClient.ts";
 import { FakeClock, FakeHttp, FakeLifecycle, FakeTimers, jsonResponse, settle } from "./testFakes.ts";
 
-/** Runs are bounded and repeatable; FC_SEED explores other cases, and a failure prints its seed. */
-const SEED = Number(process.env.FC_SEED ?? 20_240_613);
-const RUNS = 300;
+/** Bounded and repeatable; FC_SEED replays a failure (whose seed fast-check prints), FC_RUNS searches longer. */
+const RUNS = propertyRuns(20_240_613, 300);
 
 let debugLines: string[];
 beforeEach(() => {
@@ -135,7 +135,7 @@ describe("any ping reply", () => {
           expect(timers.pending.map((t) => t.ms)).toEqual([PING_INTERVAL_MS]);
         },
       ),
-      { seed: SEED, numRuns: RUNS },
+      RUNS,
     );
   });
 });

@@ -1,12 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { propertyRuns } from "../../config/configMutations.ts";
 import type { ScreenConfig, ScreenEntry } from "../content/records.ts";
 import { PageLinkRouter } from "./PageLinkRouter.ts";
 import { SYSTEM_ERROR_PAGE } from "./SystemErrorPage.ts";
 
-/** Runs are bounded and repeatable; FC_SEED explores other cases, and a failure prints its seed. */
-const SEED = Number(process.env.FC_SEED ?? 20_241_013);
-const RUNS = 500;
+/** Bounded and repeatable; FC_SEED replays a failure (whose seed fast-check prints), FC_RUNS searches longer. */
+const RUNS = propertyRuns(20_241_013, 500);
 
 const PAGE = "custompage_1712040600_053ba5a485";
 const DASHBOARD = "dashboard_1712056710_4e62f585d4";
@@ -100,7 +100,7 @@ describe("any link address", () => {
           expect(key.includes("\\") || key.includes("\u0000")).toBe(false);
         }
       }),
-      { seed: SEED, numRuns: RUNS },
+      RUNS,
     );
   });
 });
