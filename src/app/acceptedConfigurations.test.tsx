@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from "@testing-library/react";
+import { cleanup, fireEvent, render } from "@testing-library/react";
 import fc from "fast-check";
 import { Component, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -47,10 +47,13 @@ const platform = (uncaught: unknown[]): PlatformServices => ({
   reportUncaught: (error) => uncaught.push(error),
 });
 
-/** Opens the app on each of its routes in turn; returns what failed. */
-async function renderEveryScreen(compiled: Parameters<typeof buildAppConfig>[0]): Promise<unknown[]> {
+/** Opens the app on each of its routes in turn, and its drawer where it has a menu button; returns what failed. */
+async function renderEveryScreen(
+  compiled: Parameters<typeof buildAppConfig>[0],
+): Promise<{ failures: unknown[]; drawersOpened: number }> {
   const config = buildAppConfig(compiled);
   const failures: unknown[] = [];
+  let drawersOpened = 0;
   for (const entry of config.screens) {
     const coordinator = new NavigationCoordinator(
       () => {},
@@ -81,9 +84,28 @@ async function renderEveryScreen(compiled: Parameters<typeof buildAppConfig>[0])
       );
     await settle();
     if (!shown) failures.push(new Error(`${entry.config.route} showed nothing`));
+    // A screen with the drawer and an app bar opens it: its rows show every link's target.
+    const menu = view.container.querySelector<HTMLElement>('[aria-label="Open navigation menu"]');
+    if (shown && menu) {
+      fireEvent.click(menu);
+      const opened = await vi
+        .waitFor(
+          () => {
+            if (!document.querySelector('[aria-label="Navigation menu"]')) throw new Error();
+          },
+          { timeout: 5_000, interval: 10 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      if (opened) drawersOpened++;
+      else failures.push(new Error(`${entry.config.route}: the drawer did not open`));
+      await settle();
+    }
     view.unmount();
   }
-  return failures;
+  return { failures, drawersOpened };
 }
 
 describe("every configuration the validator accepts shows every screen", () => {
@@ -99,8 +121,15 @@ describe("every configuration the validator accepts shows every screen", () => {
     })(),
   };
 
-  it.each(Object.keys(bases))("%s fixture", async (name) => {
-    expect(await renderEveryScreen(JSON.parse(JSON.stringify(validated(bases[name]!))))).toEqual([]);
+  it.each([
+    ["minimal", 0],
+    // Every screen in drawer mode: the three with an app bar open it from their menu button.
+    ["drawer", 3],
+  ] as const)("%s fixture", async (name, drawers) => {
+    expect(await renderEveryScreen(validated(bases[name]!))).toEqual({
+      failures: [],
+      drawersOpened: drawers,
+    });
   });
 
   it(`holds for mutations of valid configurations (seed ${runs.seed})`, async () => {
@@ -111,7 +140,7 @@ describe("every configuration the validator accepts shows every screen", () => {
         async (base, mutations) => {
           const result = validateConfigText(JSON.stringify(mutate(bases[base], mutations)), FIXTURE_ASSETS);
           fc.pre(result.ok);
-          if (result.ok) expect(await renderEveryScreen(result.config)).toEqual([]);
+          if (result.ok) expect((await renderEveryScreen(result.config)).failures).toEqual([]);
         },
       ),
       runs,
