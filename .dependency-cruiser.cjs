@@ -69,6 +69,18 @@ module.exports = {
       to: { couldNotResolve: true, pathNot: "^virtual:velmora-" },
     },
     {
+      name: "build-shares-only-rules",
+      comment:
+        "the build (config/, tools/) shares the run-time's pure rules (src/rules/), and only its types beyond them",
+      severity: "error",
+      from: { path: "^(config|tools)/|^vite\\.config\\.ts$", pathNot: TEST_CODE },
+      to: {
+        path: "^src/",
+        pathNot: "^src/(rules/|platform/assertNever\\.ts$)",
+        dependencyTypesNot: ["type-only"],
+      },
+    },
+    {
       name: "run-time-not-on-tools",
       comment: "the run-time does not import the build's tools",
       severity: "error",

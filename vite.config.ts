@@ -4,6 +4,7 @@ import { velmoraPages } from "./config/pagesPlugin.ts";
 import { servedOutput } from "./config/servedOutput.ts";
 import { appServiceWorker } from "./config/serviceWorkerPlugin.ts";
 import { velmoraApp } from "./config/vitePlugin.ts";
+import { BUNDLE_FOLDER } from "./src/rules/assetAddresses.ts";
 import { chosenPortOf, portOf } from "./tools/ports.ts";
 
 const appDir = process.env.VELMORA_APP_DIR ?? "apps/sample";
@@ -25,7 +26,7 @@ export default defineConfig({
   ],
   build: {
     // The app's own assets live under /app/; the bundle's files stay apart from them.
-    assetsDir: "_app",
+    assetsDir: BUNDLE_FOLDER,
     outDir: process.env.VELMORA_OUT_DIR ?? "dist",
     emptyOutDir: true,
     // Written for error reporting, but not referenced from the bundle nor served with it.

@@ -1,5 +1,5 @@
-import { argbToCss, parseArgb } from "../src/content/colors.ts";
-import { themeOnPrimary, themePrimary } from "../src/content/themeColors.ts";
+import { argbToCss, parseArgb } from "../src/rules/argb.ts";
+import { themeOnPrimary, themePrimary } from "../src/rules/themePrimary.ts";
 import type { CompiledAppConfig } from "./schema.ts";
 
 /**

@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
+import { assetKey, assetPath } from "../src/rules/assetAddresses.ts";
 
 /** The configuration's file name at the root of an app directory. */
 export const CONFIG_FILE = "app.config.json";
@@ -14,16 +15,6 @@ export interface AppAssets {
   read(key: string): Uint8Array;
 }
 
-/** Maps a file path relative to `<app>/assets` to its asset key. */
-export function assetKeyForFile(pathInAssets: string): string {
-  return pathInAssets.startsWith("downloaded_assets/") ? pathInAssets : `assets/${pathInAssets}`;
-}
-
-/** Maps an asset key back to its file path relative to `<app>/assets`. */
-export function fileForAssetKey(key: string): string {
-  return key.startsWith("assets/") ? key.slice("assets/".length) : key;
-}
-
 /** Every asset key under `<app>/assets`: "downloaded_assets/..." for the content, "assets/<name>" for the rest. */
 function listAssetKeys(appDir: string): string[] {
   const root = join(appDir, "assets");
@@ -35,7 +26,7 @@ function listAssetKeys(appDir: string): string[] {
     for (const name of readdirSync(dir)) {
       const full = join(dir, name);
       if (statSync(full).isDirectory()) pending.push(full);
-      else keys.push(assetKeyForFile(relative(root, full).split(sep).join("/")));
+      else keys.push(assetKey(relative(root, full).split(sep).join("/")));
     }
   }
   return keys.sort();
@@ -44,7 +35,7 @@ function listAssetKeys(appDir: string): string[] {
 /** The assets of an app directory, read from disk when asked for. */
 export function diskAssets(appDir: string): AppAssets {
   const keys = new Set(listAssetKeys(appDir));
-  const file = (key: string) => join(appDir, "assets", fileForAssetKey(key));
+  const file = (key: string) => join(appDir, "assets", assetPath(key));
   return {
     keys,
     size: (key) => statSync(file(key)).size,

@@ -1,6 +1,6 @@
 import { dirname, isAbsolute, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { SYSTEM_ERROR_PAGE } from "../src/web/SystemErrorPage.ts";
+import { SYSTEM_ERROR_PAGE } from "../src/rules/errorPages.ts";
 import { CONFIG_FILE } from "./appDirectory.ts";
 import { type StandInPorts, withLocalServicePorts } from "./localServicePorts.ts";
 import type { CompiledAppConfig } from "./schema.ts";
@@ -9,8 +9,6 @@ import { formatProblems, type Problem, validateAppDir } from "./validate.ts";
 /** The module through which the bundle reads the app's configuration and asset list. */
 export const VIRTUAL_APP_ID = "virtual:velmora-app";
 export const RESOLVED_VIRTUAL_APP_ID = `\0${VIRTUAL_APP_ID}`;
-/** The folder of the built site under which the app's assets are served. */
-export const ASSET_FOLDER = "app";
 
 const here = dirname(fileURLToPath(import.meta.url));
 /** The page error page the run-time ships, used when an app brings none of its own. */

@@ -1,31 +1,20 @@
 import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { extname, join, relative, sep } from "node:path";
+import { join, relative, sep } from "node:path";
 import type { Plugin, ViteDevServer } from "vite";
-import { SYSTEM_ERROR_PAGE } from "../src/web/SystemErrorPage.ts";
-import { CONFIG_FILE, fileForAssetKey } from "./appDirectory.ts";
+import { ASSET_FOLDER, assetPath } from "../src/rules/assetAddresses.ts";
+import { SYSTEM_ERROR_PAGE } from "../src/rules/errorPages.ts";
+import { CONFIG_FILE } from "./appDirectory.ts";
 import {
   type AppSource,
-  ASSET_FOLDER,
   DEFAULT_SYSTEM_ERROR_PAGE,
   InvalidAppError,
   RESOLVED_VIRTUAL_APP_ID,
   shownPath,
 } from "./appSource.ts";
+import { contentTypeOf } from "./contentType.ts";
 import { formatProblem } from "./formatProblem.ts";
 import { codeFrame, problemLocation, type TextLocation } from "./problemLocation.ts";
-
-const CONTENT_TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".png": "image/png",
-  ".webp": "image/webp",
-  ".gif": "image/gif",
-  ".svg": "image/svg+xml",
-  ".css": "text/css; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-};
 
 /**
  * Edits arrive as bursts of file events (an editor's save, a generator's run, a save by rename that
@@ -107,7 +96,7 @@ function serveAsset(source: AppSource, req: IncomingMessage, res: ServerResponse
     next();
     return;
   }
-  res.setHeader("Content-Type", CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream");
+  res.setHeader("Content-Type", contentTypeOf(file));
   res.setHeader("Cache-Control", "no-cache");
   createReadStream(file).pipe(res);
 }
@@ -122,7 +111,7 @@ function assetFile(source: AppSource, url: string): string | undefined {
   }
   if (path.split("/").some((s) => s === ".." || s === ".")) return undefined;
   let file = join(source.appDir, "assets", path);
-  if (!existsSync(file) && path === fileForAssetKey(SYSTEM_ERROR_PAGE)) file = DEFAULT_SYSTEM_ERROR_PAGE;
+  if (!existsSync(file) && path === assetPath(SYSTEM_ERROR_PAGE)) file = DEFAULT_SYSTEM_ERROR_PAGE;
   return existsSync(file) && !statSync(file).isDirectory() ? file : undefined;
 }
 

@@ -1,4 +1,4 @@
-import { isLoopbackHost } from "../src/reporting/requestAddress.ts";
+import { isLoopbackHost } from "../src/rules/loopbackHost.ts";
 import type { CompiledAppConfig } from "./schema.ts";
 
 /** Where this machine's stand-ins listen, when a local run has moved them. */

@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
-import { parseArgb } from "../src/content/colors.ts";
+import { argbChannels, parseArgb } from "../src/rules/argb.ts";
 import { shellColours } from "./appColours.ts";
 import type { AppSource } from "./appSource.ts";
 import type { CompiledAppConfig } from "./schema.ts";
@@ -88,8 +88,8 @@ export function manifestOf(config: CompiledAppConfig): Record<string, unknown> {
 }
 
 function opaque(argbText: string): { r: number; g: number; b: number } {
-  const v = parseArgb(argbText);
-  return { r: (v >>> 16) & 0xff, g: (v >>> 8) & 0xff, b: v & 0xff };
+  const { r, g, b } = argbChannels(parseArgb(argbText));
+  return { r, g, b };
 }
 
 /**

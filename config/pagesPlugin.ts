@@ -2,9 +2,9 @@ import { existsSync, readFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
-import { SYSTEM_ERROR_PAGE } from "../src/web/SystemErrorPage.ts";
-import { fileForAssetKey } from "./appDirectory.ts";
-import { ASSET_FOLDER, DEFAULT_SYSTEM_ERROR_PAGE } from "./appSource.ts";
+import { ASSET_FOLDER, assetPath } from "../src/rules/assetAddresses.ts";
+import { SYSTEM_ERROR_PAGE } from "../src/rules/errorPages.ts";
+import { DEFAULT_SYSTEM_ERROR_PAGE } from "./appSource.ts";
 import { compilePageGuard, injectPageGuard, injectPageGuardInto } from "./pageGuard.ts";
 import { writePagesOffline } from "./pagesOffline.ts";
 import { localFrameAncestors, type PagesSource, pagesRequestHandler } from "./pagesServer.ts";
@@ -51,7 +51,7 @@ export function assetFile(appDir: string, path: string): string | undefined {
   if (path.split("/").some((s) => s === ".." || s === "." || s === "")) return undefined;
   const file = join(appDir, "assets", path);
   if (existsSync(file)) return file;
-  return path === fileForAssetKey(SYSTEM_ERROR_PAGE) ? DEFAULT_SYSTEM_ERROR_PAGE : undefined;
+  return path === assetPath(SYSTEM_ERROR_PAGE) ? DEFAULT_SYSTEM_ERROR_PAGE : undefined;
 }
 
 /**

@@ -1,30 +1,13 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { extname, join, normalize, resolve, sep } from "node:path";
-import { ASSET_FOLDER } from "./appSource.ts";
+import { join, normalize, resolve, sep } from "node:path";
+import { ASSET_FOLDER } from "../src/rules/assetAddresses.ts";
+import { contentTypeOf } from "./contentType.ts";
 
 /**
  * Serving the app's page documents from an origin of their own. Whatever serves them (the local
  * servers here, or a deployment's) sends the headers of `pagesHeaders`; see docs/architecture.md.
  */
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".htm": "text/html; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".gif": "image/gif",
-  ".webp": "image/webp",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".mp4": "video/mp4",
-  ".pdf": "application/pdf",
-};
 
 /** The most of a posted body the pages' server reads before it answers (the body itself is unused). */
 const MAX_POST_BYTES = 1024 * 1024;
@@ -107,7 +90,7 @@ export function pagesRequestHandler(source: PagesSource, frameAncestors: readonl
       fail(404, "Not found");
       return;
     }
-    const type = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+    const type = contentTypeOf(file);
     const isDocument = type.startsWith("text/html");
     const answer = () => {
       const headers = pagesHeaders(frameAncestors, type);

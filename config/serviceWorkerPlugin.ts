@@ -1,6 +1,6 @@
 import type { PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { ASSET_FOLDER } from "./appSource.ts";
+import { ASSET_FOLDER, BUNDLE_FOLDER } from "../src/rules/assetAddresses.ts";
 import { PAGES_OFFLINE_DOCUMENT, PAGES_WORKER_FILE } from "./pagesOffline.ts";
 
 /** Files of a build that the service worker stores at install, relative to the build's folder. */
@@ -10,7 +10,7 @@ export const PRECACHED_FILES = [
   "icons/**/*",
   // The bundle: scripts (the configuration is compiled into them), styles, and the fonts browsers
   // load (woff2; the older formats beside them are never fetched by a browser that runs the app).
-  "_app/**/*.{js,css,woff2}",
+  `${BUNDLE_FOLDER}/**/*.{js,css,woff2}`,
   // The app's own assets: pages, their files, images, error pages.
   `${ASSET_FOLDER}/**/*`,
 ];

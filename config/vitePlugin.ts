@@ -1,12 +1,11 @@
 import { cpSync, existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
-import { SYSTEM_ERROR_PAGE } from "../src/web/SystemErrorPage.ts";
+import { ASSET_FOLDER, assetPath } from "../src/rules/assetAddresses.ts";
+import { SYSTEM_ERROR_PAGE } from "../src/rules/errorPages.ts";
 import { shellColours } from "./appColours.ts";
-import { fileForAssetKey } from "./appDirectory.ts";
 import {
   AppSource,
-  ASSET_FOLDER,
   DEFAULT_SYSTEM_ERROR_PAGE,
   RESOLVED_VIRTUAL_APP_ID,
   VIRTUAL_APP_ID,
@@ -63,7 +62,7 @@ function velmoraAppCore(source: AppSource): Plugin {
       const target = join(outDir, ASSET_FOLDER);
       const assets = join(source.appDir, "assets");
       if (existsSync(assets)) cpSync(assets, target, { recursive: true });
-      const systemErrorPage = join(target, fileForAssetKey(SYSTEM_ERROR_PAGE));
+      const systemErrorPage = join(target, assetPath(SYSTEM_ERROR_PAGE));
       if (!existsSync(systemErrorPage)) cpSync(DEFAULT_SYSTEM_ERROR_PAGE, systemErrorPage);
     },
   };

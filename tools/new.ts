@@ -1,10 +1,11 @@
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
 import sharp from "sharp";
-import { assetKeyForFile, CONFIG_FILE, memoryAssets } from "../config/appDirectory.ts";
+import { CONFIG_FILE, memoryAssets } from "../config/appDirectory.ts";
 import { shownPath } from "../config/appSource.ts";
 import { schemaAddressFor } from "../config/jsonSchema.ts";
 import { formatProblem, validateConfigText } from "../config/validate.ts";
+import { assetKey } from "../src/rules/assetAddresses.ts";
 import { expectArguments, expectValues, parseCommandLine, UsageError } from "./commandLine.ts";
 import {
   appNameFromDir,
@@ -33,7 +34,7 @@ export function starterProblems(files: StarterFiles): string[] {
   const assets = Object.fromEntries(
     [...files.texts, ...files.pictures]
       .filter(([path]) => path.startsWith("assets/"))
-      .map(([path, content]) => [assetKeyForFile(path.slice("assets/".length)), content]),
+      .map(([path, content]) => [assetKey(path.slice("assets/".length)), content]),
   );
   const result = validateConfigText(files.texts.get(CONFIG_FILE)!, memoryAssets(assets));
   return result.ok ? [] : result.problems.map(formatProblem);

@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import sirv from "sirv";
 import { servePages } from "../config/pagesServer.ts";
+import { ASSET_BASE, BUNDLE_FOLDER } from "../src/rules/assetAddresses.ts";
 import { startErrorIngestStandIn } from "./errorIngestStandIn.ts";
 import { portOf } from "./ports.ts";
 import { startReportingStandIn } from "./reportingStandIn.ts";
@@ -10,9 +11,9 @@ import { startReportingStandIn } from "./reportingStandIn.ts";
 type Handler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
 /** The bundle's own files: content-hashed, so a copy once fetched is right for ever. */
-const HASHED = /^\/_app\//;
+const HASHED = new RegExp(`^/${BUNDLE_FOLDER}/`);
 /** The app's assets keep their names; a missing one is an error, never the app's page. */
-const APP_ASSETS = /^\/app\//;
+const APP_ASSETS = new RegExp(`^${ASSET_BASE}`);
 
 /**
  * How long a browser may keep a response: hashed bundle files for a year without asking again;

@@ -8,6 +8,7 @@ import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { ParseArgsConfig } from "node:util";
+import { isLoopbackHost } from "../src/rules/loopbackHost.ts";
 import { parseCommandLine } from "./commandLine.ts";
 import { type PortName, portOf } from "./ports.ts";
 
@@ -100,11 +101,6 @@ export class BoundedLog<T> {
   clear(): void {
     this.kept = [];
   }
-}
-
-function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, "").toLowerCase();
-  return host === "localhost" || host === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
 /** Pages served from this machine (and the native shells' local origins) may call; others only when named. */

@@ -1,4 +1,4 @@
-import { SYSTEM_ERROR_PAGE, SYSTEM_ERROR_PAGE_MARKER } from "../../src/web/SystemErrorPage.ts";
+import { SYSTEM_ERROR_PAGE, SYSTEM_ERROR_PAGE_MARKER } from "../../src/rules/errorPages.ts";
 import { jsonPath, type PathSegment, showValue } from "../problems.ts";
 import type { CheckContext } from "./context.ts";
 

@@ -1,5 +1,5 @@
 import { Parser } from "htmlparser2";
-import { SYSTEM_ERROR_PAGE, TERMS_ERROR_PAGE } from "../../src/web/SystemErrorPage.ts";
+import { SYSTEM_ERROR_PAGE, TERMS_ERROR_PAGE } from "../../src/rules/errorPages.ts";
 import type { CheckContext } from "./context.ts";
 import { documentText, pageDocuments } from "./pageDocuments.ts";
 

@@ -1,6 +1,6 @@
 import { Parser } from "htmlparser2";
-import { inAppLinkTarget, isInAppLink } from "../../src/web/inAppLink.ts";
-import { pageAssetKey } from "../../src/web/pageAssetKey.ts";
+import { inAppLinkTarget, isInAppLink } from "../../src/rules/inAppLink.ts";
+import { pageAssetKey } from "../../src/rules/pageAssetKey.ts";
 import { closestName } from "../didYouMean.ts";
 import { lineAndColumn } from "../jsonDocument.ts";
 import type { CheckContext } from "./context.ts";

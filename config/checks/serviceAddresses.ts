@@ -1,11 +1,6 @@
+import { isLoopbackHost } from "../../src/rules/loopbackHost.ts";
 import { showValue } from "../problems.ts";
 import type { CheckContext } from "./context.ts";
-
-/** A loopback host, where plain http is acceptable for local runs. */
-export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, "");
-  return host === "localhost" || host === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-}
 
 /** The reporting service and the error-reporting DSN are reached over https (http on loopback only). */
 export function checkServiceAddresses(context: CheckContext): void {

@@ -2,9 +2,9 @@ import { documentAddress, documentAtAddress } from "../content/documentAddress.t
 import { copyCustomPage } from "../content/recordCopies.ts";
 import type { DrawerConfig, ScreenEntry } from "../content/records.ts";
 import { firstEntryWithRoute, resolveItems } from "../content/screenLookups.ts";
+import { pageAssetKey } from "../rules/pageAssetKey.ts";
 import { appBarActions } from "../screens/appBarActions.ts";
 import type { RouteRequest } from "../ui/navigator/index.ts";
-import { pageAssetKey } from "../web/pageAssetKey.ts";
 import { ScreenForEntry } from "./ScreenForEntry.tsx";
 
 /** What opening the app at an address needs to know of it. */

@@ -14,7 +14,7 @@ import { lazy, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { AdsProvider, startAdvertising } from "../ads/index.ts";
 import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
-import { ASSET_BASE, ManifestAssetBundle } from "../platform/assetBundle.ts";
+import { ManifestAssetBundle } from "../platform/assetBundle.ts";
 import { BrowserHostChannel } from "../platform/browserHostChannel.ts";
 import { capacitorDevice } from "../platform/capacitorDevice.ts";
 import { capacitorLifecycle } from "../platform/capacitorLifecycle.ts";
@@ -38,6 +38,7 @@ import {
   startAnalytics,
   startErrorReporting,
 } from "../reporting/index.ts";
+import { ASSET_BASE } from "../rules/assetAddresses.ts";
 import { createSandbox } from "../sandbox/installSandbox.ts";
 import { JournaledHttpClient } from "../sandbox/JournaledHttpClient.ts";
 import { journal } from "../sandbox/journal.ts";

@@ -1,9 +1,10 @@
 import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
-import { argbToCss, withOpacity } from "../content/colors.ts";
 import { BASE_FONT_FAMILY, fontStack } from "../content/fonts.ts";
 import type { AppBarStyle, Argb } from "../content/records.ts";
-import { type ThemeColors, themeOnPrimary, themePrimary } from "../content/themeColors.ts";
+import type { ThemeColors } from "../content/themeColors.ts";
 import type { AppBarTheme, IconTheme } from "../content/themeExtras.ts";
+import { argbToCss, withOpacity } from "../rules/argb.ts";
+import { themeOnPrimary, themePrimary } from "../rules/themePrimary.ts";
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;

@@ -7,7 +7,7 @@ import type {
   CompiledTextStyle,
   CompiledThemeColors,
 } from "../../config/schema.ts";
-import { parseArgb } from "./colors.ts";
+import { parseArgb } from "../rules/argb.ts";
 import {
   type AppBarActionItem,
   type AppBarStyle,

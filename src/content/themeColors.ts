@@ -34,15 +34,3 @@ export interface ThemeColors {
   readonly optionalColor17: Argb | undefined;
   readonly optionalColor18: Argb | undefined;
 }
-
-type Brightness = Pick<ThemeColors, "brightness">;
-
-/** `surface` when dark, else `primary` (of the records or of the configuration's colour texts). */
-export function themePrimary<C>(c: Brightness & { primary: C; surface: C }): C {
-  return c.brightness === "dark" ? c.surface : c.primary;
-}
-
-/** `onSurface` when dark, else `onPrimary`. */
-export function themeOnPrimary<C>(c: Brightness & { onPrimary: C; onSurface: C }): C {
-  return c.brightness === "dark" ? c.onSurface : c.onPrimary;
-}

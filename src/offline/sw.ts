@@ -10,6 +10,7 @@
 import { cacheNames, clientsClaim, setCacheNameDetails } from "workbox-core";
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
+import { ASSET_BASE } from "../rules/assetAddresses.ts";
 import { SKIP_WAITING_MESSAGE } from "./messages.ts";
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -24,7 +25,9 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
 // Every screen is the one page of the app; the app's own documents under /app/ are files of their own.
-registerRoute(new NavigationRoute(createHandlerBoundToURL("/index.html"), { denylist: [/^\/app\//] }));
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL("/index.html"), { denylist: [new RegExp(`^${ASSET_BASE}`)] }),
+);
 
 self.addEventListener("message", (event) => {
   if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING_MESSAGE) void self.skipWaiting();

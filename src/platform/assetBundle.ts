@@ -1,12 +1,5 @@
+import { ASSET_BASE, assetPath } from "../rules/assetAddresses.ts";
 import type { AssetBundle } from "./ports.ts";
-
-/** The folder under which the build serves the app's assets. */
-export const ASSET_BASE = "/app/";
-
-/** Maps an asset key to its path under the assets folder ("assets/x" lives at "x"). */
-export function assetPath(key: string): string {
-  return key.startsWith("assets/") ? key.slice("assets/".length) : key;
-}
 
 function encodedPath(key: string): string {
   return assetPath(key).split("/").map(encodeURIComponent).join("/");

@@ -1,4 +1,4 @@
-import { ASSET_BASE } from "./assetBundle.ts";
+import { ASSET_BASE } from "../rules/assetAddresses.ts";
 
 /**
  * Where the web view shows the app's page documents: an origin of their own, so that a page's

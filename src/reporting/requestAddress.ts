@@ -1,8 +1,4 @@
-/** Hosts on which the app may talk to a local stand-in over plain http. */
-export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, "").toLowerCase();
-  return host === "localhost" || host === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-}
+import { isLoopbackHost } from "../rules/loopbackHost.ts";
 
 /**
  * The address of one request to the reporting service: https, the base address's host, `path`,

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import type { AdNetwork } from "../ads/AdNetwork.ts";
 import { AD_NETWORKS } from "../ads/adNetworks.ts";
-import { argbToCss } from "../content/colors.ts";
+import { argbToCss } from "../rules/argb.ts";
 
 export type CreativeNetwork = AdNetwork;
 

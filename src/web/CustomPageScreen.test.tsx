@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { SYSTEM_ERROR_PAGE } from "../rules/errorPages.ts";
 import { aboutPage, customPage, renderInApp, settle } from "../testing/index.ts";
 import { CustomPageScreen } from "./CustomPageScreen.tsx";
-import { SYSTEM_ERROR_PAGE } from "./SystemErrorPage.ts";
 import { FakeWebViewController } from "./testing/FakeWebViewController.ts";
 import { recordedViews as views } from "./testing/RecordingWebView.tsx";
 import type { WebViewProps } from "./WebView.tsx";

@@ -5,6 +5,7 @@ import { copyCustomPage } from "../content/recordCopies.ts";
 import type { CustomPageConfig } from "../content/records.ts";
 import { debugPrint } from "../platform/debugPrint.ts";
 import { usePlatform } from "../platform/PlatformContext.tsx";
+import { SYSTEM_ERROR_PAGE } from "../rules/errorPages.ts";
 import { ScreenFrame } from "../screens/ScreenFrame.tsx";
 import {
   type NavigatorState,
@@ -15,7 +16,6 @@ import {
 } from "../ui/navigator/index.ts";
 import { handlePageBack } from "./handlePageBack.ts";
 import { PageLinkRouter } from "./PageLinkRouter.ts";
-import { SYSTEM_ERROR_PAGE } from "./SystemErrorPage.ts";
 import { WebPageModel } from "./WebPageModel.ts";
 import { WebView } from "./WebView.tsx";
 import { CUSTOM_PAGE_SETTINGS } from "./WebViewSettings.ts";

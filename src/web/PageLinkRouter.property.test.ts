@@ -2,8 +2,8 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { propertyRuns } from "../../config/configMutations.ts";
 import type { ScreenConfig, ScreenEntry } from "../content/records.ts";
+import { SYSTEM_ERROR_PAGE } from "../rules/errorPages.ts";
 import { PageLinkRouter } from "./PageLinkRouter.ts";
-import { SYSTEM_ERROR_PAGE } from "./SystemErrorPage.ts";
 
 /** Bounded and repeatable; FC_SEED replays a failure (whose seed fast-check prints), FC_RUNS searches longer. */
 const RUNS = propertyRuns(20_241_013, 500);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CustomPageConfig, ScreenConfig, ScreenEntry } from "../content/records.ts";
+import { SYSTEM_ERROR_PAGE } from "../rules/errorPages.ts";
 import { PageLinkRouter } from "./PageLinkRouter.ts";
-import { SYSTEM_ERROR_PAGE } from "./SystemErrorPage.ts";
 
 const PAGE = "custompage_1712040600_053ba5a485";
 const OTHER_PAGE = "custompage_1712041524_e6d58dad8a";

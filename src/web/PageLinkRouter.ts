@@ -1,9 +1,9 @@
 import type { CustomPageConfig, ScreenConfig, ScreenEntry } from "../content/records.ts";
 import type { AssetBundle, UrlLauncher } from "../platform/ports.ts";
-import { inAppLinkTarget, isInAppLink } from "./inAppLink.ts";
+import { SYSTEM_ERROR_PAGE } from "../rules/errorPages.ts";
+import { inAppLinkTarget, isInAppLink } from "../rules/inAppLink.ts";
+import { pageAssetKey } from "../rules/pageAssetKey.ts";
 import type { NavigationDecision } from "./NavigationDecision.ts";
-import { pageAssetKey } from "./pageAssetKey.ts";
-import { SYSTEM_ERROR_PAGE } from "./SystemErrorPage.ts";
 
 /** Lower-cased address prefixes that other apps open: SMS, mail, the store, the dialler. */
 const OUTSIDE_APP_PREFIXES = ["sms:", "mailto:", "market://", "tel:"] as const;

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { TERMS_ERROR_PAGE } from "../rules/errorPages.ts";
 import { aboutPage, renderInApp } from "../testing/index.ts";
-import { TERMS_ERROR_PAGE } from "./SystemErrorPage.ts";
 import { openTermsPage } from "./TermsPageScreen.tsx";
 import { recordedViews as views } from "./testing/RecordingWebView.tsx";
 import type { WebViewController } from "./WebViewController.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { SYSTEM_ERROR_PAGE_MARKER } from "../rules/errorPages.ts";
 import { handlePageBack } from "./handlePageBack.ts";
-import { SYSTEM_ERROR_PAGE_MARKER } from "./SystemErrorPage.ts";
 import { FakeWebViewController } from "./testing/FakeWebViewController.ts";
 import { type PageLoadState, WebPageModel } from "./WebPageModel.ts";
 

@@ -1,4 +1,5 @@
 import type { AssetBundle } from "../platform/ports.ts";
+import { assetKey } from "../rules/assetAddresses.ts";
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
@@ -80,7 +81,7 @@ function keyUnder(parsed: URL, base: URL | undefined, assets: AssetBundle): stri
   // The bundle serves "assets/x" at "x" and "downloaded_assets/x" at "downloaded_assets/x".
   if (assets.has(path)) return path;
   if (assets.has(`assets/${path}`)) return `assets/${path}`;
-  return path.startsWith("downloaded_assets/") ? path : `assets/${path}`;
+  return assetKey(path);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { SYSTEM_ERROR_PAGE_MARKER } from "./SystemErrorPage.ts";
+import { SYSTEM_ERROR_PAGE_MARKER } from "../rules/errorPages.ts";
 import type { WebViewController } from "./WebViewController.ts";
 
 /**

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
-import { argbToCss } from "../../content/colors.ts";
 import type { AboutConfig } from "../../content/records.ts";
+import { argbToCss } from "../../rules/argb.ts";
 import { ScreenFrame } from "../ScreenFrame.tsx";
 import { AboutContent } from "./AboutContent.tsx";
 

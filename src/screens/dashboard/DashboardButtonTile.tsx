@@ -1,9 +1,9 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
 import { useNavigationCoordinator } from "../../content/AppConfigContext.tsx";
-import { argbToCss } from "../../content/colors.ts";
 import type { DashboardButtonView } from "../../content/records.ts";
 import { usePlatform } from "../../platform/PlatformContext.tsx";
+import { argbToCss } from "../../rules/argb.ts";
 import { useNavigator } from "../../ui/navigator/index.ts";
 import { TileCard } from "./TileCard.tsx";
 import { textStyleCss } from "./tileStyles.ts";

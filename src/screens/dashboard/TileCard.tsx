@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { argbToCss } from "../../content/colors.ts";
 import type { Insets, RoundedShape } from "../../content/records.ts";
+import { argbToCss } from "../../rules/argb.ts";
 import { insetsCss, shapeOutlineCss } from "./tileStyles.ts";
 
 /** Fully transparent card colour of the tiles: the image and caption carry the look. */

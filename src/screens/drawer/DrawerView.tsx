@@ -9,8 +9,8 @@ import {
 } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { argbToCss, withOpacity } from "../../content/colors.ts";
 import type { DrawerConfig } from "../../content/records.ts";
+import { argbToCss, withOpacity } from "../../rules/argb.ts";
 import { INLINE_SIGN } from "../../ui/direction.ts";
 import { useToolkitTexts } from "../../ui/locale/index.ts";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../ui/navigator/index.ts";

@@ -1,4 +1,4 @@
-const PAGES_FOLDER = "downloaded_assets/";
+import { CONTENT_FOLDER } from "./assetAddresses.ts";
 
 /**
  * The asset key of a page document named by an in-app link, or undefined when the link's text
@@ -13,7 +13,7 @@ export function pageAssetKey(candidate: string): string | undefined {
   } catch {
     return undefined;
   }
-  if (!key.startsWith(PAGES_FOLDER)) return undefined;
+  if (!key.startsWith(CONTENT_FOLDER)) return undefined;
   if (key.includes("\\") || key.includes("\u0000")) return undefined;
   if (/%(2f|5c|00|2e)/i.test(key)) return undefined;
   if (key.split("/").some((segment) => segment === "." || segment === "..")) return undefined;
