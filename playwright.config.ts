@@ -47,6 +47,12 @@ export default defineConfig({
       stdout: "ignore",
     },
     {
+      command: `tsx tools/webTestSites.ts --port ${portOf("e2eSites")}`,
+      url: `http://127.0.0.1:${portOf("e2eSites")}/terms`,
+      reuseExistingServer,
+      stdout: "ignore",
+    },
+    {
       command: `tsx tools/serve.ts --dir dist-e2e/fixtures/web --port ${WEB_FIXTURE_PORT} --pages-port ${portOf("e2eWebFixturePages")}`,
       url: `http://127.0.0.1:${WEB_FIXTURE_PORT}/`,
       reuseExistingServer,

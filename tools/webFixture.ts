@@ -1,6 +1,7 @@
 import { cpSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { portOf } from "./ports.ts";
 
 /**
  * The web page fixture app: the sample app with custom pages that probe the web view's edges
@@ -53,11 +54,27 @@ export const WEB_FIXTURE_PAGES = {
     title: "Own Window Open",
     files: { "index.html": "own-open.html" },
   },
+  otherSites: {
+    route: "/custompage_1800000006_0000000a06",
+    title: "Other Sites",
+    files: { "index.html": "other-sites.html" },
+  },
 } as const satisfies Record<string, FixturePage>;
 
-/** The sample's configuration with a screen for each fixture page, styled as the sample's first page. */
+/** The journeys' sites of other origins, and an address that refuses connections. */
+export const testSites = () => `http://127.0.0.1:${portOf("e2eSites")}`;
+export const refusedSite = () => `http://127.0.0.1:${portOf("e2eRefused")}`;
+
+/**
+ * The sample's configuration with a screen for each fixture page, styled as the sample's first page,
+ * and a terms page on the journeys' sites.
+ */
 export function webFixture(sample: Json): Json {
-  const screens = sample.screens as Json[];
+  const screens = (sample.screens as Json[]).map((entry) =>
+    entry.kind === "about"
+      ? { ...entry, config: { ...(entry.config as Json), termsUrl: `${testSites()}/terms` } }
+      : entry,
+  );
   const model = screens.find((e) => e.kind === "customPage")!;
   const added = Object.values(WEB_FIXTURE_PAGES).map((page) => ({
     ...model,
@@ -80,7 +97,13 @@ export function writeWebFixturePages(appDir: string, sampleDir: string): void {
     for (const [name, from] of Object.entries(page.files)) {
       if (from.startsWith("sample:"))
         cpSync(join(sampleDir, "assets", from.slice("sample:".length)), join(folder, name));
-      else writeFileSync(join(folder, name), readFileSync(join(PAGES_DIR, from)));
+      else {
+        const text = readFileSync(join(PAGES_DIR, from), "utf8");
+        writeFileSync(
+          join(folder, name),
+          text.replaceAll("%SITES%", testSites()).replaceAll("%REFUSED%", refusedSite()),
+        );
+      }
     }
   }
 }

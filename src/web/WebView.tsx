@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "
 import { usePlatform } from "../platform/PlatformContext.tsx";
 import { FrameNotice } from "./FrameNotice.tsx";
 import { fetchProbe, iframeHost } from "./iframeHost.ts";
+import { outsideOpener } from "./outsideOpener.ts";
 import type { PullToRefreshController } from "./PullToRefreshController.ts";
 import type { PullState } from "./PullToRefreshGesture.ts";
 import { RefreshIndicatorView } from "./RefreshIndicatorView.tsx";
@@ -28,12 +29,20 @@ export interface WebViewProps extends WebViewCallbacks {
 
 const noRefresh = () => () => {};
 
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return url;
+  }
+}
+
 /**
  * The in-app web view: a frame whose navigations the screen decides, with its own history and a
  * pull-to-refresh indicator. See `WebViewEngine` for how loads and navigations are handled.
  */
 export function WebView(props: WebViewProps) {
-  const { assets, reportUncaught, timers } = usePlatform();
+  const { assets, reportUncaught, timers, urlLauncher } = usePlatform();
   const latest = useRef(props);
   latest.current = props;
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -51,6 +60,7 @@ export function WebView(props: WebViewProps) {
         reportError: reportUncaught,
         defer: (task) => void timers.setTimeout(task, 0),
         onDisplay: setDisplay,
+        openOutside: outsideOpener(urlLauncher),
       }),
   );
   const created = useRef(false);
@@ -99,6 +109,14 @@ export function WebView(props: WebViewProps) {
           visibility: display.kind === "frame" ? "visible" : "hidden",
         }}
       />
+      {display.kind === "outside" && (
+        <FrameNotice
+          title="Opened in your browser"
+          text={`${hostOf(display.url)} is another site, so it opens outside the app.`}
+          action="Open again"
+          onAction={() => engine.openOutsideAgain()}
+        />
+      )}
       {display.kind === "unavailable" && (
         <FrameNotice
           title="This page cannot be shown"

@@ -64,6 +64,9 @@ function setUp(setup: Setup = {}) {
     reportError: (error) => events.push(`reported ${String(error)}`),
     defer: (task) => deferred.push(task),
     onDisplay: (display) => events.push(`display ${display.kind}`),
+    openOutside: async (request) => {
+      events.push(`outside ${request.url}${request.post ? " by post" : ""}`);
+    },
   });
   const frame = new FakeFrame();
   engine.bind(frame, setup.initial ?? { asset: PAGE });
@@ -185,6 +188,37 @@ describe("WebViewEngine", () => {
     await flush();
     engine.frameLoaded();
     expect(events.at(-1)).toBe(`stop ${doc(PICTURE)}`);
+  });
+
+  it("opens an address of another site outside the app once the network answers, and says so in the view", async () => {
+    const { engine, frame, events } = setUp({ initial: { url: "https://publisher.test/terms" } });
+    await flush();
+    expect(events).toEqual([
+      "progress 10",
+      "display outside",
+      "outside https://publisher.test/terms",
+      "progress 100",
+      "stop https://publisher.test/terms",
+    ]);
+    // Nothing of another site, nor the page before it, is left in the frame.
+    expect(frame.sent).toEqual(["about:blank"]);
+    engine.openOutsideAgain();
+    expect(events.at(-1)).toBe("outside https://publisher.test/terms");
+    expect(engine.currentUrl()).toBe("https://publisher.test/terms");
+  });
+
+  it("sends a page's post to another site outside the app, with its fields", async () => {
+    const { frame, events, arrive } = setUp({ decide: async () => "allow" });
+    await flush();
+    const post = {
+      token: 2,
+      enctype: "application/x-www-form-urlencoded",
+      fields: [["a", "1"]] as [string, string][],
+    };
+    arrive().navigate("https://publisher.test/subscribe", "https://publisher.test/subscribe", post);
+    await flush();
+    expect(events).toContain("outside https://publisher.test/subscribe by post");
+    expect(frame.posted).toEqual([]);
   });
 
   it("checks a web address first and reports an unreachable one as a load error", async () => {
@@ -397,7 +431,7 @@ describe("WebViewEngine", () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const { engine, frame } = setUp({
+    const { engine, frame, events } = setUp({
       initial: { url: "https://publisher.test/slow" },
       probe: async (address) => {
         if (address.endsWith("slow")) await gate;
@@ -409,6 +443,7 @@ describe("WebViewEngine", () => {
     release();
     await flush();
     expect(frame.sent).toEqual([doc(PAGE)]);
+    expect(events.filter((e) => e.startsWith("outside"))).toEqual([]);
   });
 
   it("reports nothing once it is unbound", async () => {

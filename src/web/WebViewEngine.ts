@@ -3,7 +3,13 @@ import { classifyAddress, documentOrigin, withoutFragment } from "./frameAddress
 import type { NavigationDecision, NavigationRequestHandler } from "./NavigationDecision.ts";
 import type { PullToRefreshController } from "./PullToRefreshController.ts";
 import type { PullState } from "./PullToRefreshGesture.ts";
-import { type AppMessage, PAGE_CHANNEL, type PageMessage, readPageMessage } from "./pageMessages.ts";
+import {
+  type AppMessage,
+  PAGE_CHANNEL,
+  type PageMessage,
+  type PostedForm,
+  readPageMessage,
+} from "./pageMessages.ts";
 import type { WebViewController } from "./WebViewController.ts";
 import { WebViewHistory } from "./WebViewHistory.ts";
 
@@ -53,10 +59,20 @@ export interface WebViewCallbacks {
 export type InitialDocument = { readonly asset: string } | { readonly url: string };
 
 /**
- * What the view shows in place of the frame: nothing (the frame's document), or a notice of its own
- * when not even the error page could be shown.
+ * What the view shows in place of the frame: nothing (the frame's document), a notice that an
+ * address of another site was opened outside the app, or a notice of its own when not even the
+ * error page could be shown.
  */
-export type FrameDisplay = { readonly kind: "frame" } | { readonly kind: "unavailable" };
+export type FrameDisplay =
+  | { readonly kind: "frame" }
+  | { readonly kind: "outside"; readonly url: string }
+  | { readonly kind: "unavailable" };
+
+/** An address of another site to open outside the app; a form's post carries its fields. */
+export interface OutsideRequest {
+  readonly url: string;
+  readonly post?: PostedForm;
+}
 
 export interface WebViewEnginePorts {
   readonly assets: AssetBundle;
@@ -74,6 +90,8 @@ export interface WebViewEnginePorts {
   readonly defer: (task: () => void) => void;
   /** What the view shows in place of the frame changed. */
   readonly onDisplay: (display: FrameDisplay) => void;
+  /** Opens an address of another site outside the app (the browser, on the web). */
+  readonly openOutside: (request: OutsideRequest) => Promise<void>;
 }
 
 /** How the engine learns that a load has finished. */
@@ -97,7 +115,8 @@ interface PendingLoad {
 
 type Target =
   | { readonly kind: "document"; readonly url: string; readonly arrival: Arrival }
-  | { readonly kind: "check"; readonly url: string }
+  /** Another site: checked for a network, then opened outside the app. */
+  | { readonly kind: "outside"; readonly url: string }
   | { readonly kind: "fail"; readonly problem: LoadProblem };
 
 const GUARDED_DOCUMENT = /\.html?$/i;
@@ -127,6 +146,8 @@ export class WebViewEngine implements WebViewController {
   /** A load error is being reported: what the screen loads now is its error page. */
   private recovering = false;
   private display: FrameDisplay = { kind: "frame" };
+  /** The address of another site last opened outside the app. */
+  private outside: OutsideRequest | undefined;
 
   constructor(private readonly ports: WebViewEnginePorts) {
     this.pagesOrigin = documentOrigin(ports.assets, ports.appOrigin);
@@ -297,7 +318,7 @@ export class WebViewEngine implements WebViewController {
           arrival: GUARDED_DOCUMENT.test(address.key) ? "guard" : "load",
         };
       case "web":
-        return { kind: "check", url };
+        return { kind: "outside", url };
       case "unloadable":
         return {
           kind: "fail",
@@ -316,7 +337,7 @@ export class WebViewEngine implements WebViewController {
    * Loads `url` as a new history entry ("push") or as the current one ("stay"). `fresh` loads the
    * document again even where only its fragment would change.
    */
-  private load(url: string, history: "push" | "stay", fresh = false): void {
+  private load(url: string, history: "push" | "stay", fresh = false, post?: PostedForm): void {
     const host = this.host;
     if (!host) return;
     const target = this.target(url);
@@ -341,14 +362,14 @@ export class WebViewEngine implements WebViewController {
     const pending: PendingLoad = { token, url: entry, arrival, sent: false, errorPage };
     this.pending = pending;
     this.ports.callbacks().onProgress?.(LOAD_STARTED_PROGRESS);
-    this.send(pending, target).catch(this.ports.reportError);
+    this.send(pending, target, post).catch(this.ports.reportError);
   }
 
-  private async send(pending: PendingLoad, target: Target): Promise<void> {
+  private async send(pending: PendingLoad, target: Target, post?: PostedForm): Promise<void> {
     const problem =
       target.kind === "fail"
         ? target.problem
-        : target.kind === "check"
+        : target.kind === "outside"
           ? await this.ports.probe(target.url)
           : undefined;
     // A newer load, or the view going away, has taken over meanwhile.
@@ -360,8 +381,28 @@ export class WebViewEngine implements WebViewController {
     pending.sent = true;
     this.names.clear();
     this.shownUrl = pending.url;
+    if (target.kind === "outside") {
+      // The browser cannot tell whether another site lets itself be framed, nor read its answer:
+      // shown in the frame it could be the browser's broken page, with links nothing can route.
+      // It opens outside the app; the view says so, with a way to open it again.
+      this.outside = post ? { url: target.url, post } : { url: target.url };
+      this.show({ kind: "outside", url: target.url });
+      this.host.replace("about:blank");
+      this.launchOutside();
+      this.finish(pending);
+      return;
+    }
     this.show({ kind: "frame" });
     this.host.replace(pending.url);
+  }
+
+  /** Opens the address of another site that the view shows the notice for, again. */
+  openOutsideAgain(): void {
+    if (this.display.kind === "outside") this.launchOutside();
+  }
+
+  private launchOutside(): void {
+    if (this.outside) this.ports.openOutside(this.outside).catch(this.ports.reportError);
   }
 
   private finish(pending: PendingLoad): void {
@@ -418,16 +459,15 @@ export class WebViewEngine implements WebViewController {
     const again = navigation.url === this.history.current && !navigation.post;
     const post = navigation.post;
     const target = this.target(navigation.url);
-    if (post && target.kind !== "fail" && this.names.has(navigation.doc)) {
+    if (post && target.kind === "document" && this.names.has(navigation.doc)) {
       // The post goes ahead in the document that holds it; its answer arrives as a new document.
       this.history.push(target.url);
-      const arrival = target.kind === "document" ? target.arrival : "load";
-      this.pending = { token: ++this.token, url: target.url, arrival, sent: true };
+      this.pending = { token: ++this.token, url: target.url, arrival: target.arrival, sent: true };
       this.names.clear();
       this.ports.callbacks().onProgress?.(LOAD_STARTED_PROGRESS);
       this.host.post({ channel: PAGE_CHANNEL, type: "submit", token: post.token }, this.pagesOrigin);
       return;
     }
-    this.load(navigation.url, again ? "stay" : "push", again);
+    this.load(navigation.url, again ? "stay" : "push", again, post);
   }
 }

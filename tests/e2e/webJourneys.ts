@@ -17,9 +17,12 @@ export const NO_INTERSTITIALS = {
   },
 };
 
+/** A web view's screen: a custom page, or the terms page (framed like the About page). */
+type WebScreen = "Web view page" | "About page";
+
 /** The document shown in the web view of the screen on top. */
-export function webView(page: Page): FrameLocator {
-  return currentScreen(page, "Web view page").frameLocator("iframe");
+export function webView(page: Page, screen: WebScreen = "Web view page"): FrameLocator {
+  return currentScreen(page, screen).frameLocator("iframe");
 }
 
 /** The title of the screen on top, in its app bar. */
@@ -35,11 +38,11 @@ export async function launched(page: Page): Promise<string[]> {
 }
 
 /** A pull-down gesture on the web view, from near its top, with the page scrolled to its top first. */
-export async function pullDown(page: Page) {
-  await webView(page)
+export async function pullDown(page: Page, screen: WebScreen = "Web view page") {
+  await webView(page, screen)
     .locator("html")
     .evaluate(() => window.scrollTo(0, 0));
-  const box = (await currentScreen(page, "Web view page").locator("iframe").boundingBox())!;
+  const box = (await currentScreen(page, screen).locator("iframe").boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
