@@ -7,8 +7,7 @@ import { mutate, mutationArbitrary, propertyRuns } from "../../config/configMuta
 import { FIXTURE_ASSETS, fixtureConfig, type Json } from "../../config/testing.ts";
 import { validateConfigText } from "../../config/validate.ts";
 import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
-import type { PlatformServices } from "../platform/PlatformContext.tsx";
-import { settle } from "../testing/index.ts";
+import { fakePlatform, settle } from "../testing/index.ts";
 import { buildAppConfig } from "./AppConfig.ts";
 import { AppRoot } from "./AppRoot.tsx";
 
@@ -33,19 +32,12 @@ class Catch extends Component<
   }
 }
 
-const platform = (uncaught: unknown[]): PlatformServices => ({
-  assets: {
-    has: (key) => FIXTURE_ASSETS.keys.has(key),
-    urlFor: (key) => `/app/${key}`,
-    documentUrlFor: (key) => `/app/${key}`,
-    loadString: async () => "",
-  },
-  urlLauncher: { canLaunch: async () => true, launch: async () => {} },
-  hostChannel: { invoke: async () => undefined },
-  clock: { now: () => 0 },
-  timers: { setTimeout: () => ({ id: 0 }), clearTimeout: () => {} },
-  reportUncaught: (error) => uncaught.push(error),
-});
+/** The platform, with the fixture's assets, recording what reaches the app-wide error handler. */
+const platform = (uncaught: unknown[]) =>
+  fakePlatform({
+    assets: { ...fakePlatform().assets, has: (key) => FIXTURE_ASSETS.keys.has(key) },
+    reportUncaught: (error) => uncaught.push(error),
+  });
 
 /** Opens the app on each of its routes in turn, and its drawer where it has a menu button; returns what failed. */
 async function renderEveryScreen(

@@ -1,3 +1,4 @@
+export { fakePlatform } from "./fakePlatform.ts";
 export { emptyDrawer, renderInApp, settle } from "./renderInApp.tsx";
 export { aboutPage, buttonTile, customPage, dashboardPage, entryOf, headerTile } from "./screenRecords.ts";
 export { testTheme } from "./testTheme.ts";

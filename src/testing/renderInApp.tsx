@@ -13,10 +13,11 @@ import {
   type ScreenEntry,
   ScrollPosition,
 } from "../content/records.ts";
-import { PlatformContext, type PlatformServices } from "../platform/PlatformContext.tsx";
+import { PlatformContext } from "../platform/PlatformContext.tsx";
 import type { AssetBundle, UrlLauncher } from "../platform/ports.ts";
 import { DirectedThemeProvider, ToolkitLocaleProvider } from "../ui/locale/index.ts";
 import { NavigatorState, NavigatorView } from "../ui/navigator/index.ts";
+import { fakePlatform } from "./fakePlatform.ts";
 import { entryOf } from "./screenRecords.ts";
 import { testTheme } from "./testTheme.ts";
 
@@ -94,24 +95,16 @@ export function renderInApp(
     searchScreenTitles: options.searchScreenTitles ?? false,
     languageRepository: undefined,
   };
-  const platform: PlatformServices = {
-    assets: options.assets ?? {
-      has: () => true,
-      urlFor: (key) => `/app/${key}`,
-      documentUrlFor: (key) => `/app/${key}`,
-      loadString: async () => "",
-    },
+  const platform = fakePlatform({
+    ...(options.assets && { assets: options.assets }),
     urlLauncher: options.urlLauncher ?? {
       canLaunch: async () => true,
       launch: async (url) => {
         launched.push(url);
       },
     },
-    hostChannel: { invoke: async () => undefined },
-    clock: { now: () => 0 },
-    timers: { setTimeout: () => ({ id: 0 }), clearTimeout: () => {} },
     reportUncaught: (error) => uncaught.push(error),
-  };
+  });
   if (options.withRouteBelow) navigator.pushNamed("/below");
   navigator.pushNamed("/start");
   const locale = options.locale ?? "en-US";
