@@ -1,15 +1,20 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { velmoraFirstScreen } from "./config/firstScreenPlugin.ts";
 import { velmoraPages } from "./config/pagesPlugin.ts";
 import { servedOutput } from "./config/servedOutput.ts";
 import { appServiceWorker } from "./config/serviceWorkerPlugin.ts";
+import { uiRuntime, uiRuntimeAliases } from "./config/uiRuntime.ts";
 import { velmoraApp } from "./config/vitePlugin.ts";
 import { BUNDLE_FOLDER } from "./src/rules/assetAddresses.ts";
 import { chosenPortOf, portOf } from "./tools/ports.ts";
 
 const appDir = process.env.VELMORA_APP_DIR ?? "apps/sample";
+const standInPorts = { reporting: chosenPortOf("reporting"), errorIngest: chosenPortOf("errorIngest") };
 
 export default defineConfig({
+  resolve: { alias: uiRuntimeAliases() },
+  define: { "import.meta.env.VITE_VELMORA_UI_RUNTIME": JSON.stringify(uiRuntime()) },
   plugins: [
     react(),
     velmoraPages(appDir, {
@@ -17,9 +22,8 @@ export default defineConfig({
       devPort: portOf("devPages"),
       devAppPort: portOf("dev"),
     }),
-    velmoraApp(appDir, {
-      standInPorts: { reporting: chosenPortOf("reporting"), errorIngest: chosenPortOf("errorIngest") },
-    }),
+    velmoraApp(appDir, { standInPorts }),
+    velmoraFirstScreen(appDir, { standInPorts }),
     appServiceWorker(),
     // Last: it compresses what every other plugin has written.
     servedOutput(),

@@ -1,22 +1,42 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
+import { loadavg } from "node:os";
+import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
+import { type CDPSession, chromium, type Page } from "@playwright/test";
+import * as chromeLauncher from "chrome-launcher";
+import lighthouse from "lighthouse";
+import { buildApp } from "./build.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
+import { FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenScripts, totalGzipBytes } from "./firstScreenScripts.ts";
 import { portOf } from "./ports.ts";
-import { serveBuiltApp } from "./serve.ts";
+import { serveBuiltApp, startStandIns } from "./serve.ts";
 
 /**
- * Start-up and navigation figures of the built sample app in Chromium, on a phone-sized viewport
- * with the CPU slowed four times, against the budgets the run-time keeps.
+ * `npm run bench`: what a user feels, measured on the sample app built as `npm start` builds it
+ * and served by the same server: Lighthouse's mobile audit (simulated slow 4G and a CPU four times
+ * slower), the first screen's JavaScript, the time from a finger touching a tile to the first
+ * frame with the next screen (CPU slowed four times), and the memory kept after ten screens.
  */
 
 const PORT = portOf("bench");
-const BUDGET = { jsGzipBytes: 170 * 1024, firstScreenMs: 1500 };
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const OUT = resolve("dist-bench");
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 5);
 
-/** Advertising start-up answers at once and no interstitial interrupts the walk through screens. */
-const SANDBOX = {
+const BUDGET = {
+  score: 0.98,
+  fcpMs: 1200,
+  lcpMs: 1500,
+  tbtMs: 50,
+  cls: 0,
+  firstScreenJsGzipBytes: FIRST_SCREEN_JS_BUDGET_BYTES,
+  tapToDashboardMs: 200,
+  tapToWebPageMs: 200,
+};
+
+/** Advertising start-up answers at once and no interstitial interrupts the taps. */
+const QUIET_SANDBOX = {
   seed: 1,
   consent: { status: "obtained", formAvailable: false, refresh: "ok", formLoad: "ok", latencyMs: 0 },
   start: { admob: { outcome: "answer", latencyMs: 0 }, applovin: { outcome: "answer", latencyMs: 0 } },
@@ -27,149 +47,353 @@ const SANDBOX = {
   },
 };
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const progress = (line: string) => process.stderr.write(`bench: ${line}\n`);
+const median = (values: number[]) =>
+  values.length === 0 ? Number.NaN : [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const headless = ["--headless=new", ...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])];
 
-async function measure() {
+interface LighthouseRun {
+  score: number;
+  fcpMs: number;
+  lcpMs: number;
+  tbtMs: number;
+  cls: number;
+  jsTransferredBytes: number;
+  scripts: number;
+  requests: number;
+  lcpElement: string;
+  warnings: string[];
+}
+
+async function lighthouseRun(url: string): Promise<LighthouseRun> {
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: headless });
+  try {
+    // The default settings are the mobile audit: a phone's screen, slow 4G and a 4x slower CPU, simulated.
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ["performance"],
+      output: "json",
+      logLevel: "error",
+    });
+    if (!result) throw new Error("Lighthouse gave no result");
+    const { audits, categories, runWarnings } = result.lhr;
+    const summary = (audits["resource-summary"]?.details as { items?: Record<string, number | string>[] })
+      ?.items;
+    const row = (type: string) => summary?.find((i) => i.resourceType === type);
+    const lcp = audits["largest-contentful-paint-element"]?.details as
+      | { items?: { items?: { node?: { snippet?: string } }[] }[] }
+      | undefined;
+    return {
+      score: categories.performance?.score ?? 0,
+      fcpMs: audits["first-contentful-paint"]?.numericValue ?? Number.NaN,
+      lcpMs: audits["largest-contentful-paint"]?.numericValue ?? Number.NaN,
+      tbtMs: audits["total-blocking-time"]?.numericValue ?? Number.NaN,
+      cls: audits["cumulative-layout-shift"]?.numericValue ?? Number.NaN,
+      jsTransferredBytes: Number(row("script")?.transferSize ?? 0),
+      scripts: Number(row("script")?.requestCount ?? 0),
+      requests: Number(row("total")?.requestCount ?? 0),
+      lcpElement: lcp?.items?.[0]?.items?.[0]?.node?.snippet ?? "",
+      warnings: runWarnings,
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+/** The sample app's routes the taps go through: home → its one button's dashboard → a page. */
+function tapRoutes() {
+  const sample = JSON.parse(readFileSync("apps/sample/app.config.json", "utf8")) as {
+    homeRoute: string;
+    screens: { kind: string; config: { route: string; layout?: { route: string }[] } }[];
+  };
+  const byRoute = new Map(sample.screens.map((s) => [s.config.route, s]));
+  const home = byRoute.get(sample.homeRoute)!;
+  const second = byRoute.get(home.config.layout![0]!.route)!;
+  const pageIndex = second.config.layout!.findIndex((i) => byRoute.get(i.route)?.kind === "customPage");
+  if (pageIndex < 0) throw new Error("the second dashboard of the sample app opens no page");
+  return { pageIndex };
+}
+
+/**
+ * Arms the page to time the next touch: from the touchstart event to the first frame painted with
+ * a new route on top whose content `ready` finds, ending after that frame (a message posted from
+ * its animation-frame callback is handled once the frame is out).
+ */
+async function armTapTimer(page: Page, ready: string): Promise<void> {
+  await page.evaluate((selector) => {
+    const w = window as unknown as { __tapTime?: Promise<number> };
+    w.__tapTime = new Promise((resolveTime) => {
+      addEventListener(
+        "touchstart",
+        (event) => {
+          const start = event.timeStamp;
+          const before = document.querySelectorAll(".velmora-route").length;
+          const shown = () => {
+            const routes = document.querySelectorAll(".velmora-route");
+            return routes.length > before && routes[routes.length - 1]!.querySelector(selector) !== null;
+          };
+          const done = () =>
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolveTime(performance.now() - start);
+              channel.port2.postMessage(0);
+            });
+          const observer = new MutationObserver(() => {
+            if (!shown()) return;
+            observer.disconnect();
+            done();
+          });
+          observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, ready);
+}
+
+/** The time the armed timer measured; a screen that never shows fails the run. */
+async function tapTime(page: Page, what: string): Promise<number> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the tap never showed ${what}`)), 15_000);
+  });
+  try {
+    return await Promise.race([
+      page.evaluate(() => (window as unknown as { __tapTime: Promise<number> }).__tapTime),
+      timeout,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A finger's tap in the middle of the element's visible part: touchstart, touchend, and the click they make. */
+async function touch(page: Page, selector: string): Promise<void> {
+  const target = page.locator(selector).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error(`nothing to tap at ${selector}`);
+  const middle = (start: number, length: number, limit: number) =>
+    (Math.max(start, 0) + Math.min(start + length, limit)) / 2;
+  await page.touchscreen.tap(
+    middle(box.x, box.width, viewport.width),
+    middle(box.y, box.height, viewport.height),
+  );
+}
+
+const TOP_ROUTE = ".velmora-route:not([inert])";
+
+interface BrowserRun {
+  lcpElement: string;
+  loadedJsGzipBytes: number;
+  tapToDashboardMs: number;
+  tapToWebPageMs: number;
+  heapBytes: number;
+}
+
+async function browserRuns(url: string): Promise<BrowserRun[]> {
+  const { pageIndex } = tapRoutes();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS, "--js-flags=--expose-gc"],
   });
-  const runs: { js: number; css: number; firstScreen: number; tap: number; heap: number }[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    // tsx names functions with a helper that the page does not have.
-    await page.addInitScript({ content: "window.__name = (f) => f;" });
-    await page.addInitScript((s) => {
-      (window as unknown as { __VELMORA_SANDBOX__: unknown }).__VELMORA_SANDBOX__ = s;
-    }, SANDBOX);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-
-    const bodies: { url: string; type: string; at: number; gzip: number }[] = [];
-    const started = Date.now();
-    page.on("response", async (response) => {
-      const type = response.request().resourceType();
-      if (type !== "script" && type !== "stylesheet") return;
-      const at = Date.now() - started;
-      try {
-        bodies.push({
-          url: response.url(),
-          type,
-          at,
-          gzip: gzipSync(await response.body(), { level: 9 }).length,
-        });
-      } catch {
-        // a body the browser discarded
-      }
-    });
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.waitForFunction(() => performance.getEntriesByName("velmora:first-screen").length > 0, null, {
-      timeout: 20_000,
-    });
-    const firstScreen = await page.evaluate(
-      () => performance.getEntriesByName("velmora:first-screen")[0]!.startTime,
-    );
-    // What had arrived when the first screen was painted, by the page's own resource timings.
-    const arrivedBefore = new Set(
-      await page.evaluate((mark) => {
-        return performance
-          .getEntriesByType("resource")
-          .filter((r) => (r as PerformanceResourceTiming).responseEnd <= mark)
-          .map((r) => r.name);
-      }, firstScreen),
-    );
-    const before = bodies.filter((b) => arrivedBefore.has(b.url));
-    if (process.env.BENCH_VERBOSE)
-      for (const b of bodies)
-        console.log(arrivedBefore.has(b.url) ? "before" : "after ", b.at, b.gzip, b.url);
-    const js = before.filter((b) => b.type === "script").reduce((n, b) => n + b.gzip, 0);
-    const css = before.filter((b) => b.type === "stylesheet").reduce((n, b) => n + b.gzip, 0);
-
-    const tap = await page.evaluate(async () => {
-      const button = document.querySelector<HTMLElement>(".velmora-route [data-tile=dashboardButton] button");
-      if (!button) throw new Error("no dashboard button on the home screen");
-      const routesBefore = document.querySelectorAll(".velmora-route").length;
-      const t0 = performance.now();
-      button.click();
-      return new Promise<number>((resolve) => {
-        const check = () => {
-          const routes = document.querySelectorAll(".velmora-route");
-          const top = routes[routes.length - 1];
-          if (routes.length > routesBefore && top?.querySelector("[data-tile]")) {
-            requestAnimationFrame(() => resolve(performance.now() - t0));
-          } else requestAnimationFrame(check);
-        };
-        check();
+  const runs: BrowserRun[] = [];
+  try {
+    for (let run = 0; run < TAP_RUNS; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+        isMobile: true,
+        hasTouch: true,
       });
-    });
+      const page = await context.newPage();
+      // tsx names the functions of the scripts evaluated below with a helper the page does not have.
+      await page.addInitScript({ content: "window.__name = (f) => f;" });
+      await page.addInitScript((settings) => {
+        (window as unknown as { __VELMORA_SANDBOX__: unknown }).__VELMORA_SANDBOX__ = settings;
+        // The largest contentful element, which this Lighthouse cannot name with this Chromium.
+        new PerformanceObserver((list) => {
+          const last = list.getEntries().at(-1) as
+            | (PerformanceEntry & { element?: Element; url?: string })
+            | undefined;
+          if (!last) return;
+          const el = last.element;
+          (window as unknown as { __lcp: string }).__lcp =
+            `${el ? `<${el.tagName.toLowerCase()}${el.getAttribute("aria-label") ? ` aria-label="${el.getAttribute("aria-label")}"` : ""}>` : "?"} ${last.url ?? ""} at ${Math.round(last.startTime)} ms`;
+        }).observe({ type: "largest-contentful-paint", buffered: true });
+      }, QUIET_SANDBOX);
+      const cdp: CDPSession = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
-    // Ten more screens: every tile button of the second dashboard opens one.
-    for (let i = 0; i < 10; i++) {
-      const buttons = page.locator(".velmora-route:not([inert]) [data-tile=dashboardButton] button");
-      if ((await buttons.count()) === 0) {
-        await page.goBack();
-        continue;
-      }
-      await buttons.nth(i % (await buttons.count())).click();
-      await page.waitForTimeout(400);
+      const scripts: { url: string; gzip: number }[] = [];
+      page.on("response", async (response) => {
+        if (response.request().resourceType() !== "script") return;
+        try {
+          scripts.push({ url: response.url(), gzip: gzipSync(await response.body(), { level: 9 }).length });
+        } catch {
+          // a body the browser discarded
+        }
+      });
+      await page.goto(url);
+      await page.waitForFunction(() => performance.getEntriesByName("velmora:first-screen").length > 0);
+      const firstScreen = await page.evaluate(
+        () => performance.getEntriesByName("velmora:first-screen")[0]!.startTime,
+      );
+      const arrived = new Set(
+        await page.evaluate(
+          (mark) =>
+            performance
+              .getEntriesByType("resource")
+              .filter((r) => (r as PerformanceResourceTiming).responseEnd <= mark)
+              .map((r) => r.name),
+          firstScreen,
+        ),
+      );
+      const loadedJsGzipBytes = scripts.filter((s) => arrived.has(s.url)).reduce((n, s) => n + s.gzip, 0);
+      const lcpElement = await page.evaluate(() => (window as unknown as { __lcp?: string }).__lcp ?? "");
+      // A user taps once the start has settled: the other screens' views have loaded by then.
+      await page.waitForLoadState("networkidle");
+      await page.waitForTimeout(500);
+
+      await armTapTimer(page, "[data-tile] button");
+      await touch(page, `${TOP_ROUTE} [data-tile=dashboardButton] button`);
+      const tapToDashboardMs = await tapTime(page, "the next dashboard");
+      await page.waitForTimeout(800);
+
+      await armTapTimer(page, '[aria-label="Web view page"]');
+      await touch(page, `${TOP_ROUTE} [data-tile]:nth-child(${pageIndex + 1}) button`);
+      const tapToWebPageMs = await tapTime(page, "a web page");
+      await page.waitForTimeout(800);
       await page.goBack();
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(500);
+
+      // Ten more screens: the second dashboard's buttons open one each.
+      for (let i = 0; i < 10; i++) {
+        const buttons = page.locator(`${TOP_ROUTE} [data-tile=dashboardButton] button`);
+        const count = await buttons.count();
+        if (count === 0) {
+          await page.goBack();
+          continue;
+        }
+        await buttons.nth(i % count).click();
+        await page.waitForTimeout(400);
+        await page.goBack();
+        await page.waitForTimeout(300);
+      }
+      await page.goBack();
+      await page.waitForTimeout(500);
+      await cdp.send("HeapProfiler.collectGarbage");
+      const heapBytes = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+      runs.push({ loadedJsGzipBytes, tapToDashboardMs, tapToWebPageMs, heapBytes, lcpElement });
+      progress(`browser run ${run + 1}: taps ${ms(tapToDashboardMs)} and ${ms(tapToWebPageMs)}`);
+      await context.close();
     }
-    await page.goBack();
-    await page.waitForTimeout(500);
-    await cdp.send("HeapProfiler.collectGarbage");
-    const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
-    runs.push({ js, css, firstScreen, tap, heap });
-    await context.close();
+  } finally {
+    await browser.close();
   }
-  await browser.close();
   return runs;
 }
 
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+process.env.REPORTING_PORT = String(portOf("benchReporting"));
+process.env.ERROR_INGEST_PORT = String(portOf("benchErrorIngest"));
+await buildApp(resolve("apps/sample"), OUT, { quiet: true, developerPanel: true });
+const buildScripts = firstScreenScripts(OUT);
+
+const standIns = await startStandIns(() => {});
 let server: Server | undefined;
 try {
-  server = await serveBuiltApp("dist", PORT);
-  const runs = await measure();
-  const result = {
-    runs,
-    median: {
-      jsGzipBytes: median(runs.map((r) => r.js)),
-      cssGzipBytes: median(runs.map((r) => r.css)),
-      firstScreenMs: median(runs.map((r) => r.firstScreen)),
-      tapToScreenMs: median(runs.map((r) => r.tap)),
-      heapBytesAfterTenScreens: median(runs.map((r) => r.heap)),
-    },
-    budget: BUDGET,
+  server = await serveBuiltApp(OUT, PORT);
+  const url = `http://127.0.0.1:${PORT}/`;
+  const loadBefore = loadavg();
+  const audits: LighthouseRun[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    audits.push(await lighthouseRun(url));
+    progress(
+      `Lighthouse run ${i + 1}: score ${Math.round(audits[i]!.score * 100)}, LCP ${ms(audits[i]!.lcpMs)}`,
+    );
+  }
+  const browser = await browserRuns(url);
+  const loadAfter = loadavg();
+
+  const of = <T>(rows: T[], key: keyof T) => median(rows.map((r) => Number(r[key])));
+  const figures = {
+    score: of(audits, "score"),
+    fcpMs: of(audits, "fcpMs"),
+    lcpMs: of(audits, "lcpMs"),
+    tbtMs: of(audits, "tbtMs"),
+    cls: of(audits, "cls"),
+    jsTransferredBytes: of(audits, "jsTransferredBytes"),
+    firstScreenJsGzipBytes: totalGzipBytes(buildScripts),
+    loadedJsGzipBytes: of(browser, "loadedJsGzipBytes"),
+    tapToDashboardMs: of(browser, "tapToDashboardMs"),
+    tapToWebPageMs: of(browser, "tapToWebPageMs"),
+    heapBytes: of(browser, "heapBytes"),
   };
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-  const ms = (n: number) => `${n.toFixed(0)} ms`;
-  const rows = [
-    ["JS before the first screen (gzip)", kb(result.median.jsGzipBytes), `<= ${kb(BUDGET.jsGzipBytes)}`],
-    ["CSS before the first screen (gzip)", kb(result.median.cssGzipBytes), ""],
+  const rows: [string, string, string, boolean][] = [
     [
-      "navigation start to first dashboard paint",
-      ms(result.median.firstScreenMs),
-      `<= ${ms(BUDGET.firstScreenMs)}`,
+      "Lighthouse performance score",
+      `${Math.round(figures.score * 100)}`,
+      `>= ${BUDGET.score * 100}`,
+      figures.score >= BUDGET.score,
     ],
-    ["tap to next screen", ms(result.median.tapToScreenMs), ""],
-    ["JS heap after ten screens and back", kb(result.median.heapBytesAfterTenScreens), ""],
+    ["First Contentful Paint", ms(figures.fcpMs), `<= ${ms(BUDGET.fcpMs)}`, figures.fcpMs <= BUDGET.fcpMs],
+    ["Largest Contentful Paint", ms(figures.lcpMs), `<= ${ms(BUDGET.lcpMs)}`, figures.lcpMs <= BUDGET.lcpMs],
+    ["Total Blocking Time", ms(figures.tbtMs), `<= ${ms(BUDGET.tbtMs)}`, figures.tbtMs <= BUDGET.tbtMs],
+    ["Cumulative Layout Shift", figures.cls.toFixed(3), `= ${BUDGET.cls}`, figures.cls <= BUDGET.cls],
+    ["JavaScript transferred (Lighthouse)", kb(figures.jsTransferredBytes), "", true],
+    [
+      "JS before the first screen (build, gzip)",
+      kb(figures.firstScreenJsGzipBytes),
+      `<= ${kb(BUDGET.firstScreenJsGzipBytes)}`,
+      figures.firstScreenJsGzipBytes <= BUDGET.firstScreenJsGzipBytes,
+    ],
+    ["JS before the first screen (as loaded)", kb(figures.loadedJsGzipBytes), "", true],
+    [
+      "tap to the next dashboard",
+      ms(figures.tapToDashboardMs),
+      `<= ${ms(BUDGET.tapToDashboardMs)}`,
+      figures.tapToDashboardMs <= BUDGET.tapToDashboardMs,
+    ],
+    [
+      "tap to a web page",
+      ms(figures.tapToWebPageMs),
+      `<= ${ms(BUDGET.tapToWebPageMs)}`,
+      figures.tapToWebPageMs <= BUDGET.tapToWebPageMs,
+    ],
+    ["JS heap after ten screens and back", kb(figures.heapBytes), "", true],
   ];
-  console.log(`Median of ${RUNS} runs, Chromium, 412x915 viewport, CPU throttled 4x:`);
-  for (const [name, value, budget] of rows)
-    console.log(`  ${name!.padEnd(44)} ${value!.padStart(10)}  ${budget}`);
+  console.log(
+    `Lighthouse ${LIGHTHOUSE_RUNS} runs (mobile: simulated slow 4G, 4x CPU), median; Chromium ${TAP_RUNS} runs ` +
+      "(412x915 touch screen, CPU 4x slower, a tap timed from touchstart to the first frame with the next screen), median.",
+  );
+  for (const [name, value, budget, ok] of rows)
+    console.log(
+      `  ${name.padEnd(42)} ${value.padStart(10)}  ${budget.padEnd(12)} ${ok ? "" : "over budget"}`,
+    );
+  const lcp = [...audits.map((a) => a.lcpElement), ...browser.map((b) => b.lcpElement)].find((e) => e !== "");
+  if (lcp) console.log(`  Largest contentful element: ${lcp}`);
+  for (const warning of new Set(audits.flatMap((a) => a.warnings)))
+    console.log(`  Lighthouse warning: ${warning}`);
+  const load = (l: number[]) => l.map((n) => n.toFixed(2)).join(" ");
+  console.log(`  Machine load (1, 5, 15 min): ${load(loadBefore)} before, ${load(loadAfter)} after`);
   mkdirSync("bench-results", { recursive: true });
-  writeFileSync("bench-results/bench.json", JSON.stringify(result, null, 2));
+  writeFileSync(
+    "bench-results/bench.json",
+    JSON.stringify(
+      { figures, budget: BUDGET, lighthouse: audits, browser, buildScripts, loadBefore, loadAfter },
+      null,
+      2,
+    ),
+  );
   console.log("Written to bench-results/bench.json");
-  const over =
-    result.median.jsGzipBytes > BUDGET.jsGzipBytes || result.median.firstScreenMs > BUDGET.firstScreenMs;
+  const over = rows.some(([, , , ok]) => !ok);
   if (over) console.log("Over budget.");
   process.exitCode = over ? 1 : 0;
 } finally {
   server?.close();
+  await standIns.close();
 }

@@ -20,6 +20,9 @@ export const PORTS = {
   bench: { variable: "BENCH_PORT", fallback: 4190 },
   /** The sample app served for the README's screenshots (`tools/screenshots.ts`). */
   screenshots: { variable: "SCREENSHOT_PORT", fallback: 4195 },
+  /** The bench's own two stand-ins, so that it runs beside `npm start`. */
+  benchReporting: { variable: "BENCH_REPORTING_PORT", fallback: 4191 },
+  benchErrorIngest: { variable: "BENCH_ERROR_INGEST_PORT", fallback: 4192 },
   /** The journeys' servers: the sample app, the fixture apps, and their own two stand-ins. */
   e2eApp: { variable: "E2E_APP_PORT", fallback: 4273 },
   e2eFixtures: { variable: "E2E_FIXTURE_PORT", fallback: 4274 },

@@ -43,13 +43,15 @@ export function createStartPhases(win: Window = window): StartPhases {
   return { firstScreen, settled, markFirstScreen };
 }
 
-/** Marks the root view's first frame and removes the static launch screen once it is on screen. */
+/** Marks the root view's first frame, and removes the static launch screen once it is on screen. */
 export function FirstFrame({ phases, children }: { phases: StartPhases; children: ReactNode }) {
   useEffect(() => {
     // The frame after the first commit is the first one painted with the app in it.
     requestAnimationFrame(() => {
       performance.mark(FIRST_SCREEN_MARK);
       document.getElementById("launch-screen")?.remove();
+      // The root is usable from now on (a screen made at build time is shown, not usable, until then).
+      document.getElementById("root")?.removeAttribute("inert");
       phases.markFirstScreen();
     });
   }, [phases]);

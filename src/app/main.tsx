@@ -1,18 +1,10 @@
-import "@fontsource/roboto/300.css";
-import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/500.css";
-import "@fontsource/lato/300.css";
-import "@fontsource/lato/300-italic.css";
-import "@fontsource/lato/400.css";
-import "@fontsource/lato/400-italic.css";
-import "@fortawesome/fontawesome-free/css/fontawesome.min.css";
-import "@fortawesome/fontawesome-free/css/solid.min.css";
-import "@fortawesome/fontawesome-free/css/regular.min.css";
-import { assetManifest, compiledConfig } from "virtual:velmora-app";
+// The app's fonts: the faces and characters it draws, and its icon fonts' faces (made at build).
+import "virtual:velmora-fonts.css";
+import { laterFonts } from "virtual:velmora-fonts";
 import { pagesLocation } from "virtual:velmora-pages";
 import { lazy, Suspense } from "react";
-import { createRoot } from "react-dom/client";
-import { AdsProvider, startAdvertising } from "../ads/index.ts";
+import { createRoot, hydrateRoot } from "react-dom/client";
+import { startAdvertising } from "../ads/index.ts";
 import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
 import { ManifestAssetBundle } from "../platform/assetBundle.ts";
 import { BrowserHostChannel } from "../platform/browserHostChannel.ts";
@@ -38,6 +30,7 @@ import {
   startAnalytics,
   startErrorReporting,
 } from "../reporting/index.ts";
+import { type AppData, readAppData } from "../rules/appData.ts";
 import { ASSET_BASE } from "../rules/assetAddresses.ts";
 import { createSandbox } from "../sandbox/installSandbox.ts";
 import { JournaledHttpClient } from "../sandbox/JournaledHttpClient.ts";
@@ -45,10 +38,16 @@ import { journal } from "../sandbox/journal.ts";
 import { SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
 import { readSandboxSettings } from "../sandbox/sandboxSettingsStore.ts";
 import { BackOwners } from "../ui/navigator/index.ts";
-import { AppRoot } from "./AppRoot.tsx";
-import { AfterPhase, createStartPhases, FirstFrame } from "./FirstFrame.tsx";
+import { PRERENDERED_ATTRIBUTE } from "./earlyStart.ts";
+import { AfterPhase, createStartPhases } from "./FirstFrame.tsx";
 import { journalingUrlLauncher } from "./journalingUrlLauncher.ts";
+import { RootView } from "./RootView.tsx";
 import { startApp } from "./startup.ts";
+
+// A build puts the app's configuration into the page; the dev server serves it as a module it reloads.
+const { compiledConfig, assetManifest }: AppData = import.meta.env.DEV
+  ? await import("virtual:velmora-app")
+  : readAppData(document);
 
 // Storage may be missing or refuse (a browser setting, a private mode): the app then runs on defaults.
 const storage = new GuardedStorage(
@@ -75,20 +74,25 @@ const preferences = new CapacitorPreferenceStore((error) => storage.reportFailur
 const random = sandbox?.random ?? systemRandom;
 const device = sandbox?.device ?? capacitorDevice;
 const hostChannel = sandbox?.hostChannel ?? new BrowserHostChannel(storage);
-// In sandbox builds the reporting requests show in the journal too.
-const reportingHttp = sandbox ? new JournaledHttpClient(fetchHttpClient, journal) : fetchHttpClient;
-const urlLauncher = SANDBOX_BUILD
-  ? journalingUrlLauncher(capacitorUrlLauncher, journal)
-  : capacitorUrlLauncher;
+/**
+ * The developer panel and what it shows beyond the sandboxes' own calls (reporting requests, URLs
+ * handed to outside apps) are a builder's tools: in the dev server and in builds asked for them
+ * (`npm start`, the journeys, `npm run build -- --developer-panel`); published builds leave them out.
+ * Known when the bundle is made, so that a published build does not carry them at all.
+ */
+const DEVELOPER_TOOLS = import.meta.env.DEV || import.meta.env.VITE_VELMORA_DEVELOPER_PANEL === "1";
+
+const reportingHttp =
+  DEVELOPER_TOOLS && sandbox ? new JournaledHttpClient(fetchHttpClient, journal) : fetchHttpClient;
+const urlLauncher =
+  DEVELOPER_TOOLS && SANDBOX_BUILD
+    ? journalingUrlLauncher(capacitorUrlLauncher, journal)
+    : capacitorUrlLauncher;
 
 const phases = createStartPhases();
 
-/**
- * The developer panel is a builder's tool: in the dev server and in builds asked for it
- * (`npm start`, the journeys, `npm run build -- --developer-panel`); published builds leave it out.
- */
 const DeveloperPanel =
-  SANDBOX_BUILD && (import.meta.env.DEV || import.meta.env.VITE_VELMORA_DEVELOPER_PANEL === "1")
+  DEVELOPER_TOOLS && SANDBOX_BUILD
     ? lazy(() => import("../sandbox/DeveloperPanel.tsx").then((m) => ({ default: m.DeveloperPanel })))
     : undefined;
 
@@ -131,6 +135,7 @@ const platform: PlatformServices = {
 
 // Once the start has settled, the views of the other screens load, so a tap does not wait for them.
 void phases.settled.then(() => {
+  for (const font of laterFonts) void document.fonts?.load(font).catch(() => {});
   void import("../screens/dashboard/SearchDashboardBody.tsx");
   void import("../screens/dashboard/NativeAdCardTile.tsx");
   void import("../ads/banner/BannerSlotView.tsx");
@@ -199,45 +204,50 @@ void startApp(compiledConfig, {
   runRoot: (config) => {
     const container = document.getElementById("root");
     if (!container) throw new Error('The page has no element with id "root" to show the app in.');
-    createRoot(container).render(
-      <FirstFrame phases={phases}>
-        <AppRoot
-          config={config}
-          coordinator={navigationCoordinator()}
-          platform={platform}
-          initialPath={window.location.pathname + window.location.search}
-          backOwners={backOwners}
-          wrapNavigator={(navigator) => (
-            <AdsProvider services={adServices}>
-              {navigator}
+    const view = (
+      <RootView
+        config={config}
+        coordinator={navigationCoordinator()}
+        platform={platform}
+        initialPath={window.location.pathname + window.location.search}
+        phases={phases}
+        adServices={adServices}
+        backOwners={backOwners}
+        afterStart={
+          <AfterPhase phase={phases.settled}>
+            <Suspense fallback={null}>
               {!import.meta.env.DEV && (
-                <AfterPhase phase={phases.settled}>
-                  <Suspense fallback={null}>
-                    <ServiceWorkerUpdate />
-                    <PagesOffline />
-                  </Suspense>
-                </AfterPhase>
+                <>
+                  <ServiceWorkerUpdate />
+                  <PagesOffline />
+                </>
               )}
               {DeveloperPanel && (
-                <AfterPhase phase={phases.settled}>
-                  <Suspense fallback={null}>
-                    <DeveloperPanel
-                      storage={storage}
-                      secrets={[
-                        config.reporting.appKey,
-                        config.reporting.signingSecret,
-                        config.flurryAndroidApiKey,
-                        config.flurryIosApiKey,
-                      ]}
-                    />
-                  </Suspense>
-                </AfterPhase>
+                <DeveloperPanel
+                  storage={storage}
+                  secrets={[
+                    config.reporting.appKey,
+                    config.reporting.signingSecret,
+                    config.flurryAndroidApiKey,
+                    config.flurryIosApiKey,
+                  ]}
+                />
               )}
-            </AdsProvider>
-          )}
-        />
-      </FirstFrame>,
+            </Suspense>
+          </AfterPhase>
+        }
+      />
     );
+    // The page's start-up script keeps the screen made at build time when it is this start's first
+    // screen: the root view takes it over as it is. Otherwise it starts from an empty root.
+    if (document.documentElement.hasAttribute(PRERENDERED_ATTRIBUTE)) {
+      hydrateRoot(container, view, {
+        onRecoverableError: (error) => developerLog.log(`The first screen was drawn again: ${String(error)}`),
+      });
+    } else {
+      container.replaceChildren();
+      createRoot(container).render(view);
+    }
   },
   startAnalytics,
 });

@@ -1,9 +1,9 @@
 import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
-import { BASE_FONT_FAMILY, fontStack } from "../content/fonts.ts";
 import type { AppBarStyle, Argb } from "../content/records.ts";
 import type { ThemeColors } from "../content/themeColors.ts";
 import type { AppBarTheme, IconTheme } from "../content/themeExtras.ts";
 import { argbToCss, withOpacity } from "../rules/argb.ts";
+import { BASE_FONT_FAMILY, fontStack } from "../rules/fonts.ts";
 import { themeOnPrimary, themePrimary } from "../rules/themePrimary.ts";
 
 const WHITE = 0xffffffff;

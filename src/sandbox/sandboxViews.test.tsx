@@ -211,8 +211,12 @@ describe("DeveloperPanel", () => {
     render(<DeveloperPanel journal={new SandboxJournal()} enabled storage={localStorage} reload={reload} />);
     fireEvent.click(screen.getByRole("button", { name: "Developer panel" }));
     fireEvent.click(await screen.findByRole("tab", { name: "Next start" }));
-    const choose = (label: string, value: string) =>
-      fireEvent.change(screen.getByLabelText(label), { target: { value } });
+    const choose = (label: string, value: string) => {
+      const field = screen.getByLabelText(label);
+      // Typing fires "input" (which both runtimes turn into onChange); a list choice fires "change".
+      if (field instanceof HTMLSelectElement) fireEvent.change(field, { target: { value } });
+      else fireEvent.input(field, { target: { value } });
+    };
     choose("admob interstitial", "noFill");
     choose("admob banner", "error");
     choose("admob banner error code", "2");

@@ -71,9 +71,12 @@ export const test = base.extend<{ sandbox: Record<string, unknown> }>({
 
 export { expect };
 
-/** The screen shown on top, by its accessibility label. */
+/**
+ * The screen shown on top, by its accessibility label, once the app runs it: the first screen
+ * drawn from the page before any script runs is in an inert root until the app takes it over.
+ */
 export function currentScreen(page: Page, label: "Dashboard page" | "Web view page" | "About page") {
-  return page.locator(`.velmora-route:not([inert]) [aria-label="${label}"]`).first();
+  return page.locator(`#root:not([inert]) .velmora-route:not([inert]) [aria-label="${label}"]`).first();
 }
 
 /** A first visit: the home dashboard shows, and the service worker has stored the app and controls the page. */

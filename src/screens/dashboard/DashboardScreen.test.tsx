@@ -180,7 +180,7 @@ describe("DashboardScreen", () => {
     });
     await settle();
     fireEvent.click(within(current()).getByRole("button", { name: "Find" }));
-    fireEvent.change(within(current()).getByRole("textbox"), { target: { value: "Page 17" } });
+    fireEvent.input(within(current()).getByRole("textbox"), { target: { value: "Page 17" } });
     await settle();
     expect(await within(current()).findByRole("button", { name: "Page 17" })).toBeTruthy();
     const gridLayer = current().querySelector("[data-testid=dashboard-grid]")!.parentElement as HTMLElement;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { fontStack } from "../../content/fonts.ts";
 import type { Insets, RoundedShape, TextStyleSpec } from "../../content/records.ts";
 import { argbToCss } from "../../rules/argb.ts";
+import { fontStack } from "../../rules/fonts.ts";
 
 export function textStyleCss(style: TextStyleSpec): CSSProperties {
   return {

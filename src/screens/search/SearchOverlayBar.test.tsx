@@ -31,7 +31,7 @@ function renderBar() {
   const bar = store!;
   const field = () => screen.getByRole("textbox", { hidden: true }) as HTMLInputElement;
   const open = () => act(() => bar.open());
-  const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+  const type = (text: string) => fireEvent.input(field(), { target: { value: text } });
   return { ...app, reported, bar, field, open, type };
 }
 

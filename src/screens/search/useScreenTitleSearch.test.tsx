@@ -46,7 +46,7 @@ function renderFrame(searchScreenTitles: boolean) {
 
 async function openAndType(text: string) {
   fireEvent.click(screen.getByRole("button", { name: "Open search" }));
-  fireEvent.change(screen.getByRole("textbox"), { target: { value: text } });
+  fireEvent.input(screen.getByRole("textbox"), { target: { value: text } });
   await settle();
 }
 

@@ -83,9 +83,12 @@ describe("ToolkitLocaleProvider", () => {
     expect(probe.textContent).toBe("פתיחת תפריט הניווט");
     expect(probe.dataset.direction).toBe("rtl");
     // MUI's texts join the theme's own component styles, which stay.
-    await screen.findByText("פתיחת תפריט הניווט", {
-      selector: '[data-close="סגור"][data-card-style="kept"]',
-    });
+    // MUI's locale module is large: loading it may take a while on a busy machine.
+    await screen.findByText(
+      "פתיחת תפריט הניווט",
+      { selector: '[data-close="סגור"][data-card-style="kept"]' },
+      { timeout: 10_000 },
+    );
   });
 
   it("leaves views outside any provider in English, left to right", () => {

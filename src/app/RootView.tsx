@@ -1,0 +1,59 @@
+import type { ReactNode } from "react";
+import type { AdServices } from "../ads/AdServices.ts";
+import { AdsProvider } from "../ads/index.ts";
+import type { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
+import type { PlatformServices } from "../platform/PlatformContext.tsx";
+import type { BackOwners } from "../ui/navigator/index.ts";
+import type { AppConfig } from "./AppConfig.ts";
+import { AppRoot } from "./AppRoot.tsx";
+import { FirstFrame, type StartPhases } from "./FirstFrame.tsx";
+
+export interface RootViewProps {
+  readonly config: AppConfig;
+  readonly coordinator: NavigationCoordinator;
+  readonly platform: PlatformServices;
+  /** The address (path and query) the platform asks the app to open. */
+  readonly initialPath: string;
+  readonly phases: StartPhases;
+  /** Undefined when advertising did not start (no ad SDKs in the build, or a page made ahead of time). */
+  readonly adServices?: AdServices;
+  /** Views above every route (full-screen ads, the consent form) that own Back while shown. */
+  readonly backOwners?: BackOwners;
+  /** Views beside the navigator that wait for the start to settle (they draw nothing before). */
+  readonly afterStart?: ReactNode;
+}
+
+/**
+ * What start-up runs as the root view: `AppRoot` with the ads' context around its navigator and the
+ * views that come once the start has settled. The build renders the same tree ahead of time for the
+ * first screen, so that the page the browser draws before any script runs is the one the app then
+ * takes over.
+ */
+export function RootView({
+  config,
+  coordinator,
+  platform,
+  initialPath,
+  phases,
+  adServices,
+  backOwners,
+  afterStart,
+}: RootViewProps) {
+  return (
+    <FirstFrame phases={phases}>
+      <AppRoot
+        config={config}
+        coordinator={coordinator}
+        platform={platform}
+        initialPath={initialPath}
+        backOwners={backOwners}
+        wrapNavigator={(navigator) => (
+          <AdsProvider services={adServices}>
+            {navigator}
+            {afterStart}
+          </AdsProvider>
+        )}
+      />
+    </FirstFrame>
+  );
+}

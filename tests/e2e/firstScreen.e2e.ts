@@ -1,0 +1,91 @@
+import { currentScreen, expect, journal, secondDashboard, test } from "./fixtures.ts";
+
+const FIRST_SCREEN_MARK = "velmora:first-screen";
+const firstFrame = (page: import("@playwright/test").Page) =>
+  page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_SCREEN_MARK);
+
+test("the home screen is drawn from the page itself, before any script has run", async ({ page }) => {
+  await page.route("**/_app/*.js", (route) => route.abort());
+  await page.goto("/");
+  await expect(page.locator('#root[inert] [aria-label="Dashboard page"]')).toBeVisible();
+  await expect(page.locator("#launch-screen")).toBeHidden();
+  // The largest image of the screen is on its way before anything has asked for it.
+  await expect(page.locator('link[rel="preload"][as="image"][fetchpriority="high"]').first()).toHaveAttribute(
+    "href",
+    /^\/app\//,
+  );
+});
+
+test("the app takes the drawn screen over as it is, and it answers taps from then on", async ({ page }) => {
+  await page.addInitScript(() => {
+    document.addEventListener("DOMContentLoaded", () => {
+      (window as unknown as { drawn: Element | null }).drawn =
+        document.querySelector("[data-screen-background]");
+    });
+  });
+  await page.goto("/");
+  await firstFrame(page);
+  const state = await page.evaluate(() => ({
+    sameNode:
+      (window as unknown as { drawn: Element | null }).drawn ===
+      document.querySelector("[data-screen-background]"),
+    inert: document.getElementById("root")!.hasAttribute("inert"),
+    launchScreen: document.getElementById("launch-screen") !== null,
+  }));
+  expect(state).toEqual({ sameNode: true, inert: false, launchScreen: false });
+  const drawnAgain = (await journal(page, "developerLog")).filter((e) =>
+    JSON.stringify(e.data).includes("drawn again"),
+  );
+  expect(drawnAgain).toEqual([]);
+  await currentScreen(page, "Dashboard page").locator("[data-tile=dashboardButton] button").first().click();
+  await expect(page).toHaveURL(new RegExp(`${secondDashboard.route}$`));
+});
+
+test.describe("starts from the launch screen when the drawn screen is not this start's", () => {
+  test("a start on another screen's address", async ({ page }) => {
+    await page.goto(secondDashboard.route);
+    await firstFrame(page);
+    expect(await page.evaluate(() => document.documentElement.hasAttribute("data-prerendered"))).toBe(false);
+    await expect(
+      currentScreen(page, "Dashboard page").getByRole("heading", { name: "Dashboard" }),
+    ).toBeVisible();
+  });
+
+  test.describe("a device whose first language is written right to left", () => {
+    test.use({ locale: "he-IL" });
+    test("lays the page out right to left from the first paint", async ({ page }) => {
+      await page.addInitScript(() => {
+        document.addEventListener("DOMContentLoaded", () => {
+          (window as unknown as { dirAtParse: string }).dirAtParse = document.documentElement.dir;
+        });
+      });
+      await page.goto("/");
+      await firstFrame(page);
+      expect(await page.evaluate(() => (window as unknown as { dirAtParse: string }).dirAtParse)).toBe("rtl");
+      expect(await page.evaluate(() => document.documentElement.hasAttribute("data-prerendered"))).toBe(
+        false,
+      );
+      await expect(currentScreen(page, "Dashboard page")).toBeVisible();
+    });
+  });
+});
+
+test("the error ingest's replies are read to their end, so the page's network goes quiet", async ({
+  page,
+  context,
+}) => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  const envelopes = new Map<string, string>();
+  cdp.on("Network.requestWillBeSent", (e) => {
+    if (e.request.url.includes("/envelope/")) envelopes.set(e.requestId, "sent");
+  });
+  const settle = (e: { requestId: string }, how: string) => {
+    if (envelopes.has(e.requestId)) envelopes.set(e.requestId, how);
+  };
+  cdp.on("Network.loadingFinished", (e) => settle(e, "finished"));
+  cdp.on("Network.loadingFailed", (e) => settle(e, "failed"));
+  await page.goto("/");
+  await expect.poll(() => envelopes.size, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(() => [...envelopes.values()].every((how) => how === "finished")).toBe(true);
+});

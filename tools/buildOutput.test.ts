@@ -1,0 +1,78 @@
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sourceMapDir } from "../config/servedOutput.ts";
+import { buildApp } from "./build.ts";
+import { FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenScripts, totalGzipBytes } from "./firstScreenScripts.ts";
+
+/** What a published build of the sample app holds: built once, as `npm run build` builds it. */
+let tmp: string;
+let out: string;
+let html: string;
+const files = (dir: string) => readdirSync(dir, { recursive: true, encoding: "utf8" });
+
+beforeAll(async () => {
+  tmp = mkdtempSync(join(tmpdir(), "velmora-build-"));
+  out = join(tmp, "dist");
+  // The test runner says "test"; the build is the one users get.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await buildApp(resolve("apps/sample"), out, { quiet: true });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  html = readFileSync(join(out, "index.html"), "utf8");
+}, 180_000);
+
+afterAll(() => {
+  if (tmp) rmSync(tmp, { recursive: true, force: true });
+});
+
+describe("a published build", () => {
+  it(`runs at most ${FIRST_SCREEN_JS_BUDGET_BYTES / 1024} KB of JavaScript (gzip) before its first screen`, () => {
+    const scripts = firstScreenScripts(out);
+    const total = totalGzipBytes(scripts);
+    expect(total, `first-screen scripts: ${JSON.stringify(scripts)}`).toBeLessThanOrEqual(
+      FIRST_SCREEN_JS_BUDGET_BYTES,
+    );
+  });
+
+  it("draws its first screen from the page itself: the home screen's markup, its styles inlined, its images fetched ahead", () => {
+    const root =
+      /<div id="root" inert>([\s\S]*?)<\/div>\s*<script type="application\/json"/.exec(html)?.[1] ?? "";
+    expect(root).toContain('aria-label="Dashboard page"');
+    expect(html).not.toMatch(/<link rel="stylesheet"/);
+    expect(html).toMatch(/<link rel="preload" as="image" href="\/app\/[^"]+" fetchpriority="high">/);
+    // The inline start-up script sets the language and direction before anything is drawn.
+    expect(html).toMatch(/<script>\(function\(\)\{[\s\S]*data-prerendered/);
+  });
+
+  it("declares only the font faces and icon fonts the app uses, without Font Awesome's class rules", () => {
+    const styles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join("\n");
+    const families = new Set([...styles.matchAll(/font-family:"?([^";]+)"?;font-style/g)].map((m) => m[1]));
+    expect([...families].sort()).toEqual(["Font Awesome 5 Free", "Lato", "Roboto"]);
+    expect(styles).not.toMatch(/\.fa-/);
+    expect(styles).not.toMatch(/cyrillic|greek|vietnamese/);
+    const fontFiles = files(out).filter((f) => /\.(woff2?|ttf|eot|svg)$/.test(f) && f.startsWith("_app"));
+    expect(fontFiles.every((f) => f.endsWith(".woff2"))).toBe(true);
+  });
+
+  it("leaves the developer panel out, and keeps its source maps beside what is served", () => {
+    expect(files(out).some((f) => /DeveloperPanel/.test(f))).toBe(false);
+    expect(files(out).some((f) => f.endsWith(".map"))).toBe(false);
+    expect(files(sourceMapDir(out)).some((f) => f.endsWith(".js.map"))).toBe(true);
+    expect(readFileSync(join(out, firstScreenScripts(out).at(-1)!.path), "utf8")).not.toContain(
+      "sourceMappingURL",
+    );
+  });
+
+  it("has brotli and gzip copies of the page and its scripts", () => {
+    const entry = firstScreenScripts(out).at(-1)!.path;
+    for (const file of ["index.html", entry.slice(1)]) {
+      expect(existsSync(join(out, `${file}.br`)), file).toBe(true);
+      expect(existsSync(join(out, `${file}.gz`)), file).toBe(true);
+    }
+  });
+});

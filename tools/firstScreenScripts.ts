@@ -1,0 +1,46 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+/** The most JavaScript (gzip) a phone may have to fetch before the first screen runs. */
+export const FIRST_SCREEN_JS_BUDGET_BYTES = 90 * 1024;
+
+export interface FirstScreenScript {
+  readonly path: string;
+  readonly gzipBytes: number;
+}
+
+/** The path under which the page's inline scripts are counted. */
+export const INLINE_SCRIPTS = "(inline scripts of index.html)";
+
+/**
+ * The scripts a built app's page runs before its first screen: its inline scripts, the entry
+ * module and every module the entry imports statically (which the build lists as module
+ * preloads). Scripts imported on demand later (other screens, the SDKs loaded after the start)
+ * are not among them.
+ */
+export function firstScreenScripts(outDir: string): FirstScreenScript[] {
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  const paths = new Set<string>();
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const isEntry = tag.startsWith("<script") && /\btype="module"/.test(tag);
+    const isPreload = tag.startsWith("<link") && /\brel="modulepreload"/.test(tag);
+    const address = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    if ((isEntry || isPreload) && address?.startsWith("/")) paths.add(address);
+  }
+  const files = [...paths].map((path) => ({
+    path,
+    gzipBytes: gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length,
+  }));
+  const inline = [
+    ...html.matchAll(/<script\b(?![^>]*\bsrc=)(?![^>]*type="application\/json")[^>]*>([\s\S]*?)<\/script>/g),
+  ]
+    .map((m) => m[1]!)
+    .join("\n");
+  if (inline.trim() === "") return files;
+  return [{ path: INLINE_SCRIPTS, gzipBytes: gzipSync(inline, { level: 9 }).length }, ...files];
+}
+
+export function totalGzipBytes(scripts: readonly FirstScreenScript[]): number {
+  return scripts.reduce((sum, s) => sum + s.gzipBytes, 0);
+}
