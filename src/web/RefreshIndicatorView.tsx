@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
+import { useToolkitTexts } from "../ui/locale/index.ts";
 import { PULL_TRIGGER_DISTANCE, type PullState } from "./PullToRefreshGesture.ts";
 
 /** Diameter of the indicator's disc. */
@@ -19,6 +20,7 @@ export function RefreshIndicatorView({
   pull: PullState | undefined;
   refreshing: boolean;
 }) {
+  const texts = useToolkitTexts();
   if (!refreshing && !pull) return null;
   const offset = refreshing ? REFRESH_DISPLACEMENT : (pull?.distance ?? 0);
   const filled = Math.min(100, ((pull?.distance ?? 0) / PULL_TRIGGER_DISTANCE) * 100);
@@ -36,7 +38,7 @@ export function RefreshIndicatorView({
       <Paper
         elevation={2}
         role="progressbar"
-        aria-label="Refreshing"
+        aria-label={texts.refreshing}
         sx={{
           width: INDICATOR_SIZE,
           height: INDICATOR_SIZE,

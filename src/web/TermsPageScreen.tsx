@@ -5,6 +5,7 @@ import { copyAbout } from "../content/recordCopies.ts";
 import type { AboutConfig } from "../content/records.ts";
 import { TERMS_ERROR_PAGE } from "../rules/errorPages.ts";
 import { ScreenFrame } from "../screens/ScreenFrame.tsx";
+import { useToolkitTexts } from "../ui/locale/index.ts";
 import type { NavigatorState, Route } from "../ui/navigator/index.ts";
 import { WebPageModel } from "./WebPageModel.ts";
 import { WebView } from "./WebView.tsx";
@@ -19,6 +20,7 @@ const INDICATOR_THICKNESS = 4;
  * cannot be loaded; links are followed inside the page, and back leaves the screen at once.
  */
 export function TermsPageScreen({ url, config }: { url: string; config: AboutConfig }) {
+  const texts = useToolkitTexts();
   const [model] = useState(() => new WebPageModel());
   useEffect(() => () => model.close(), [model]);
   const frameConfig = useMemo(() => copyAbout(config, [...config.aboutActions]), [config]);
@@ -46,7 +48,7 @@ export function TermsPageScreen({ url, config }: { url: string; config: AboutCon
           }}
         >
           {state === "Loading" ? (
-            <CircularProgress thickness={INDICATOR_THICKNESS} aria-label="Loading" />
+            <CircularProgress thickness={INDICATOR_THICKNESS} aria-label={texts.loading} />
           ) : (
             <Box sx={{ width: 0, height: 0 }} />
           )}

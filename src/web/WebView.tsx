@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { usePlatform } from "../platform/PlatformContext.tsx";
+import { useToolkitTexts } from "../ui/locale/index.ts";
 import { FrameNotice } from "./FrameNotice.tsx";
 import { fetchProbe, iframeHost } from "./iframeHost.ts";
 import { outsideOpener } from "./outsideOpener.ts";
@@ -42,6 +43,7 @@ function hostOf(url: string): string {
  * pull-to-refresh indicator. See `WebViewEngine` for how loads and navigations are handled.
  */
 export function WebView(props: WebViewProps) {
+  const texts = useToolkitTexts();
   const { assets, reportUncaught, timers, urlLauncher } = usePlatform();
   const latest = useRef(props);
   latest.current = props;
@@ -96,7 +98,7 @@ export function WebView(props: WebViewProps) {
     <Box sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
       <iframe
         ref={frameRef}
-        title={props.title ?? "Web page"}
+        title={props.title ?? texts.webPage}
         sandbox={attributes.sandbox}
         allow={attributes.allow}
         referrerPolicy={attributes.referrerPolicy}
