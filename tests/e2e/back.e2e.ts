@@ -35,10 +35,16 @@ const searchApp = `http://127.0.0.1:${SEARCH_FIXTURE_PORT}`;
 const topScreen = (page: Page) => page.locator(".velmora-route:not([inert]) [data-screen]").first();
 const webView = (page: Page) => currentScreen(page, "Web view page").frameLocator("iframe");
 
+/** Waits for the screens' entrance to end: a tap into a page's frame while it still moves misses. */
+async function screensAtRest(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+}
+
 async function openPage(page: Page, title: string) {
   await page.goto(secondDashboard.route);
   await currentScreen(page, "Dashboard page").getByRole("button", { name: title }).click();
   await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText(title);
+  await screensAtRest(page);
 }
 
 interface Push {
