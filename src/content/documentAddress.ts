@@ -1,8 +1,9 @@
+import { CONTENT_FOLDER } from "../rules/assetAddresses.ts";
 import type { CustomPageConfig } from "./records.ts";
 
 /** Where the documents of a page live among the assets: its folder, named by its route. */
 function folderOf(pageRoute: string): string {
-  return `downloaded_assets${pageRoute}/`;
+  return `${CONTENT_FOLDER}${pageRoute.replace(/^\//, "")}/`;
 }
 
 const DOCUMENT_PARAMETER = "document";
