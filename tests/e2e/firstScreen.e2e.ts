@@ -17,22 +17,28 @@ test("the home screen is drawn from the page itself, before any script has run",
 });
 
 test("the app takes the drawn screen over as it is, and it answers taps from then on", async ({ page }) => {
-  await page.addInitScript(() => {
+  // The background and the home tile (the largest paint): the app keeps the very elements the page drew.
+  const drawnParts = ["[data-screen-background]", "[data-tile] button"];
+  await page.addInitScript((parts) => {
     document.addEventListener("DOMContentLoaded", () => {
-      (window as unknown as { drawn: Element | null }).drawn =
-        document.querySelector("[data-screen-background]");
+      (window as unknown as { drawn: (Element | null)[] }).drawn = parts.map((p) =>
+        document.querySelector(p),
+      );
     });
-  });
+  }, drawnParts);
   await page.goto("/");
   await firstFrame(page);
-  const state = await page.evaluate(() => ({
-    sameNode:
-      (window as unknown as { drawn: Element | null }).drawn ===
-      document.querySelector("[data-screen-background]"),
-    inert: document.getElementById("root")!.hasAttribute("inert"),
-    launchScreen: document.getElementById("launch-screen") !== null,
-  }));
-  expect(state).toEqual({ sameNode: true, inert: false, launchScreen: false });
+  const state = await page.evaluate(
+    (parts) => ({
+      kept: (window as unknown as { drawn: (Element | null)[] }).drawn.map(
+        (drawn, i) => drawn !== null && drawn === document.querySelector(parts[i]!),
+      ),
+      inert: document.getElementById("root")!.hasAttribute("inert"),
+      launchScreen: document.getElementById("launch-screen") !== null,
+    }),
+    drawnParts,
+  );
+  expect(state).toEqual({ kept: [true, true], inert: false, launchScreen: false });
   const drawnAgain = (await journal(page, "developerLog")).filter((e) =>
     JSON.stringify(e.data).includes("drawn again"),
   );
