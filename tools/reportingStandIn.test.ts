@@ -4,7 +4,6 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setDebugPrintSink } from "../src/platform/debugPrint.ts";
 import { fetchHttpClient } from "../src/platform/fetchHttpClient.ts";
 import { webCryptoHmac } from "../src/platform/webCryptoHmac.ts";
 import { ReportingClient } from "../src/reporting/ReportingClient.ts";
@@ -26,7 +25,6 @@ writeFileSync(configPath, JSON.stringify({ reporting: { appKey: APP_KEY, signing
 let standIn: ReportingStandIn;
 beforeAll(async () => {
   standIn = await startReportingStandIn({ port: 0, configPath, log: () => {} });
-  setDebugPrintSink(() => {});
 });
 afterAll(() => standIn.close());
 beforeEach(() => standIn.reset());
@@ -47,6 +45,7 @@ async function startClient(clock = new FakeClock()) {
       timers: new FakeTimers(),
       random: fixedRandom(0),
       lifecycle: new FakeLifecycle(),
+      debugPrint: () => {},
     },
   );
   await Promise.all(sent);

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, renderHook, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, renderHook, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ContentAppConfig } from "../content/AppConfigContext.tsx";
 import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
+import { silentLogs } from "../platform/logs.ts";
 import type { PlatformServices } from "../platform/PlatformContext.tsx";
 import { buttonTile, customPage, dashboardPage, emptyDrawer, testTheme } from "../testing/index.ts";
 import { NavigatorState } from "../ui/navigator/index.ts";
@@ -73,11 +74,14 @@ function renderRoot(initialPath: string) {
     hostChannel: { invoke: async () => undefined },
     clock: { now: () => 0 },
     timers: { setTimeout: () => ({ id: 0 }), clearTimeout: () => {} },
+    logs: silentLogs,
     reportUncaught: () => {},
   };
   const backButton = fakeBackButton();
+  const crumbs: [string | undefined, string | undefined][] = [];
   render(
     <AppRoot
+      breadcrumbs={(from, to) => crumbs.push([from, to])}
       config={config}
       coordinator={coordinator}
       platform={platform}
@@ -85,7 +89,7 @@ function renderRoot(initialPath: string) {
       backButton={backButton}
     />,
   );
-  return { events, backButton };
+  return { events, backButton, crumbs };
 }
 
 function currentScreen() {
@@ -119,6 +123,19 @@ describe("AppRoot", () => {
     await act(async () => backButton.press());
     expect(backButton.exits).toBe(1);
     expect(events).toEqual([]);
+  });
+
+  it("counts a tap and Back as navigations, and records every route change for error reports", async () => {
+    const { events, backButton, crumbs } = renderRoot("/");
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Alpha" })));
+    expect(within(currentScreen()).getByRole("button", { name: "Beta" })).toBeTruthy();
+    await act(async () => backButton.press());
+    expect(within(currentScreen()).getByRole("button", { name: "Alpha" })).toBeTruthy();
+    expect(events).toEqual(["v3-navigation DashboardConfig", "v3-navigation DashboardConfig"]);
+    expect(crumbs).toEqual([
+      ["/dashboard_1", "/dashboard_2"],
+      ["/dashboard_2", "/dashboard_1"],
+    ]);
   });
 });
 

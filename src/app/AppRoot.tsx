@@ -15,7 +15,7 @@ import type { AppConfig } from "./AppConfig.ts";
 import { initialRoutes } from "./initialRoutes.tsx";
 import { LanguageContextProvider, type LanguageRepository } from "./LanguageRepository.tsx";
 import { textDirection } from "./locale.ts";
-import { appNavigatorObservers } from "./navigatorObservers.ts";
+import { appNavigatorObservers, type NavigationBreadcrumbs } from "./navigatorObservers.ts";
 import { PageBaseline } from "./PageBaseline.tsx";
 import { RouteErrorBoundary } from "./RouteErrorBoundary.tsx";
 import { buildRouteTable } from "./routeTable.tsx";
@@ -33,6 +33,8 @@ export interface AppRootProps {
   languageRepository?: LanguageRepository;
   /** The platform's back button; Capacitor's App plugin unless given. */
   backButton?: BackButtonSource;
+  /** Error reporting's record of route changes. */
+  breadcrumbs: NavigationBreadcrumbs;
   /** Views above every route (full-screen ads, the consent form) that own Back while shown. */
   backOwners?: BackOwners;
 }
@@ -47,10 +49,15 @@ export function AppRoot({
   languageRepository,
   backButton = CapacitorApp,
   backOwners,
+  breadcrumbs,
 }: AppRootProps) {
   const [navigator] = useState(() => {
     const table = buildRouteTable(config.screens);
-    const state = new NavigatorState(table, appNavigatorObservers(config.screens, coordinator), backOwners);
+    const state = new NavigatorState(
+      table,
+      appNavigatorObservers(config.screens, coordinator, breadcrumbs),
+      backOwners,
+    );
     // A reload comes back to the stack its history entry recorded.
     const recorded = typeof history === "undefined" ? undefined : recordedStack(history.state);
     state.startWith(

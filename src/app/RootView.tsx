@@ -7,6 +7,7 @@ import type { BackOwners } from "../ui/navigator/index.ts";
 import type { AppConfig } from "./AppConfig.ts";
 import { AppRoot } from "./AppRoot.tsx";
 import { FirstFrame, type StartPhases } from "./FirstFrame.tsx";
+import type { NavigationBreadcrumbs } from "./navigatorObservers.ts";
 
 export interface RootViewProps {
   readonly config: AppConfig;
@@ -19,6 +20,8 @@ export interface RootViewProps {
   readonly adServices?: AdServices;
   /** Views above every route (full-screen ads, the consent form) that own Back while shown. */
   readonly backOwners?: BackOwners;
+  /** Error reporting's record of route changes. */
+  readonly breadcrumbs: NavigationBreadcrumbs;
   /** Views beside the navigator that wait for the start to settle (they draw nothing before). */
   readonly afterStart?: ReactNode;
 }
@@ -38,6 +41,7 @@ export function RootView({
   adServices,
   backOwners,
   afterStart,
+  breadcrumbs,
 }: RootViewProps) {
   return (
     <FirstFrame phases={phases}>
@@ -47,6 +51,7 @@ export function RootView({
         platform={platform}
         initialPath={initialPath}
         backOwners={backOwners}
+        breadcrumbs={breadcrumbs}
         wrapNavigator={(navigator) => (
           <AdsProvider services={adServices}>
             {navigator}

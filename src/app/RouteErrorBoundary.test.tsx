@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { silentLogs } from "../platform/logs.ts";
 import { PlatformContext, type PlatformServices } from "../platform/PlatformContext.tsx";
 import { NavigatorState, NavigatorView } from "../ui/navigator/index.ts";
 import { ROUTE_ERROR_MESSAGE, ROUTE_ERROR_TITLE, RouteErrorBoundary } from "./RouteErrorBoundary.tsx";
@@ -35,6 +36,7 @@ function renderRoutes(first: string) {
   );
   const uncaught: unknown[] = [];
   const platform = {
+    logs: silentLogs,
     reportUncaught: (error: unknown) => uncaught.push(error),
   } as unknown as PlatformServices;
   navigator.pushNamed(first);

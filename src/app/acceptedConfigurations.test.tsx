@@ -58,6 +58,7 @@ async function renderEveryScreen(
           coordinator={coordinator}
           platform={platform(failures)}
           initialPath={entry.config.route}
+          breadcrumbs={() => {}}
         />
       </Catch>,
     );

@@ -12,29 +12,27 @@ import { capacitorDevice } from "../platform/capacitorDevice.ts";
 import { capacitorLifecycle } from "../platform/capacitorLifecycle.ts";
 import { CapacitorPreferenceStore } from "../platform/capacitorPreferences.ts";
 import { capacitorUrlLauncher } from "../platform/capacitorUrlLauncher.ts";
-import { debugPrint, setDebugPrintSink } from "../platform/debugPrint.ts";
-import { developerLog } from "../platform/developerLog.ts";
+import { DeveloperLog } from "../platform/developerLog.ts";
 import { fetchHttpClient } from "../platform/fetchHttpClient.ts";
 import { GuardedStorage } from "../platform/guardedStorage.ts";
+import { DebugPrint, type Logs, StandardOutput } from "../platform/logs.ts";
+import { once } from "../platform/once.ts";
 import type { PlatformServices } from "../platform/PlatformContext.tsx";
 import { pagesDocumentBase } from "../platform/pagesLocation.ts";
-import { print } from "../platform/print.ts";
 import { systemClock, systemRandom, systemTimers } from "../platform/system.ts";
 import { webCryptoHmac } from "../platform/webCryptoHmac.ts";
 import {
+  Analytics,
   AnalyticsNavigationListener,
-  captureException,
-  configureErrorScope,
-  logAnalyticsEvent,
+  ErrorReporting,
+  missingAnalyticsSdk,
   ReportingClient,
-  startAnalytics,
-  startErrorReporting,
 } from "../reporting/index.ts";
 import { type AppData, readAppData } from "../rules/appData.ts";
 import { ASSET_BASE } from "../rules/assetAddresses.ts";
 import { createSandbox } from "../sandbox/installSandbox.ts";
 import { JournaledHttpClient } from "../sandbox/JournaledHttpClient.ts";
-import { journal } from "../sandbox/journal.ts";
+import { publishJournal } from "../sandbox/journal.ts";
 import { SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
 import { readSandboxSettings } from "../sandbox/sandboxSettingsStore.ts";
 import { BackOwners } from "../ui/navigator/index.ts";
@@ -48,6 +46,13 @@ import { startApp } from "./startup.ts";
 const { compiledConfig, assetManifest }: AppData = import.meta.env.DEV
   ? await import("virtual:velmora-app")
   : readAppData(document);
+
+// The app's logs: debug print (which the start silences), standard output, the developer log.
+const debug = new DebugPrint();
+const output = new StandardOutput();
+const developerLog = new DeveloperLog();
+const logs: Logs = { debugPrint: debug.write, print: output.write, developerLog };
+const errorReporting = new ErrorReporting(output.write);
 
 // Storage may be missing or refuse (a browser setting, a private mode): the app then runs on defaults.
 const storage = new GuardedStorage(
@@ -64,11 +69,15 @@ const sandbox = SANDBOX_BUILD
       device: capacitorDevice,
       hostChannel: new BrowserHostChannel(storage),
       random: systemRandom,
-      journal,
+      logs: { developerLog, output },
       settings: readSandboxSettings({ storage }),
       backClaims: backOwners,
     })
   : undefined;
+
+// The journeys read the journal from the page.
+if (sandbox) publishJournal(sandbox.journal, window);
+const analytics = new Analytics(sandbox?.analytics ?? missingAnalyticsSdk, debug.write);
 
 const preferences = new CapacitorPreferenceStore((error) => storage.reportFailure(error));
 const random = sandbox?.random ?? systemRandom;
@@ -83,10 +92,10 @@ const hostChannel = sandbox?.hostChannel ?? new BrowserHostChannel(storage);
 const DEVELOPER_TOOLS = import.meta.env.DEV || import.meta.env.VITE_VELMORA_DEVELOPER_PANEL === "1";
 
 const reportingHttp =
-  DEVELOPER_TOOLS && sandbox ? new JournaledHttpClient(fetchHttpClient, journal) : fetchHttpClient;
+  DEVELOPER_TOOLS && sandbox ? new JournaledHttpClient(fetchHttpClient, sandbox.journal) : fetchHttpClient;
 const urlLauncher =
-  DEVELOPER_TOOLS && SANDBOX_BUILD
-    ? journalingUrlLauncher(capacitorUrlLauncher, journal)
+  DEVELOPER_TOOLS && sandbox
+    ? journalingUrlLauncher(capacitorUrlLauncher, sandbox.journal)
     : capacitorUrlLauncher;
 
 const phases = createStartPhases();
@@ -102,17 +111,11 @@ const ServiceWorkerUpdate = lazy(() =>
   import("../offline/ServiceWorkerUpdate.tsx").then((m) => ({ default: m.ServiceWorkerUpdate })),
 );
 
-let coordinator: NavigationCoordinator | undefined;
-/** The process-wide coordinator, created empty on first use. */
-const navigationCoordinator = () => {
-  coordinator ??= new NavigationCoordinator(
-    (name, parameters) => void logAnalyticsEvent(name, parameters),
-    (error, hint) => void captureException(error, hint),
-  );
-  return coordinator;
-};
+const coordinator = new NavigationCoordinator(
+  (name, parameters) => void analytics.logEvent(name, parameters),
+  (error, hint) => void errorReporting.captureException(error, hint),
+);
 
-let analyticsListener: AnalyticsNavigationListener | undefined;
 let adServices: Awaited<ReturnType<typeof startAdvertising>> | undefined;
 
 const platform: PlatformServices = {
@@ -126,6 +129,7 @@ const platform: PlatformServices = {
   hostChannel,
   clock: systemClock,
   timers: systemTimers,
+  logs,
   // Thrown from a fresh task, so it reaches the browser's (and error reporting's) uncaught-error handler.
   reportUncaught: (error) =>
     systemTimers.setTimeout(() => {
@@ -145,9 +149,9 @@ void phases.settled.then(() => {
 
 void startApp(compiledConfig, {
   preferences,
-  setDebugPrintSink,
+  silenceDebugPrint: () => debug.silence(),
   startErrorReporting: (config, appRunner) =>
-    startErrorReporting(config, appRunner, {
+    errorReporting.start(config, appRunner, {
       // The SDK is a chunk of its own, loaded once the start has settled or at the first error.
       load: () => import("../reporting/sentrySdk.ts").then((m) => m.sentrySdk),
       after: phases.settled,
@@ -155,7 +159,7 @@ void startApp(compiledConfig, {
       lifecycle: capacitorLifecycle,
       clock: systemClock,
     }),
-  configureErrorScope,
+  configureErrorScope: (config) => errorReporting.configureScope(config),
   startAdvertising: async (config) => {
     const createReportingClient = (delayTarget: { setDelay(ms: number): void }) =>
       new ReportingClient(config.reporting, delayTarget, {
@@ -165,27 +169,28 @@ void startApp(compiledConfig, {
         timers: systemTimers,
         random,
         lifecycle: capacitorLifecycle,
+        debugPrint: debug.write,
       });
     if (!sandbox) {
       // Without ads the ping cycle still runs; nothing reads an interstitial delay then.
-      print("No ad SDK bindings in this build: the app runs without ads.");
+      output.write("No ad SDK bindings in this build: the app runs without ads.");
       createReportingClient({ setDelay: () => {} });
       return;
     }
     adServices = await startAdvertising(config, {
-      coordinator: navigationCoordinator(),
+      coordinator,
       device,
       sdks: sandbox.sdks,
       hostChannel,
       clock: systemClock,
       timers: systemTimers,
       random,
-      print,
-      debugPrint,
+      print: output.write,
+      debugPrint: debug.write,
       developerLog,
-      captureException: (error, hint) => void captureException(error, hint),
+      captureException: (error, hint) => void errorReporting.captureException(error, hint),
       createReportingClient,
-      logAnalyticsEvent: (name, parameters) => void logAnalyticsEvent(name, parameters),
+      logAnalyticsEvent: (name, parameters) => void analytics.logEvent(name, parameters),
     });
   },
   initializeFirebase: async (config) => {
@@ -195,11 +200,8 @@ void startApp(compiledConfig, {
     if (config.firebaseOptions) initializeApp(config.firebaseOptions);
     else initializeApp();
   },
-  analyticsListener: () => {
-    analyticsListener ??= new AnalyticsNavigationListener(preferences);
-    return analyticsListener;
-  },
-  addNavigationListener: (listener) => navigationCoordinator().addListener(listener),
+  analyticsListener: once(() => new AnalyticsNavigationListener(preferences, debug.write)),
+  addNavigationListener: (listener) => coordinator.addListener(listener),
   developerLog: (message) => developerLog.log(message),
   runRoot: (config) => {
     const container = document.getElementById("root");
@@ -207,7 +209,8 @@ void startApp(compiledConfig, {
     const view = (
       <RootView
         config={config}
-        coordinator={navigationCoordinator()}
+        coordinator={coordinator}
+        breadcrumbs={errorReporting.recordNavigation}
         platform={platform}
         initialPath={window.location.pathname + window.location.search}
         phases={phases}
@@ -222,8 +225,9 @@ void startApp(compiledConfig, {
                   <PagesOffline />
                 </>
               )}
-              {DeveloperPanel && (
+              {DeveloperPanel && sandbox && (
                 <DeveloperPanel
+                  journal={sandbox.journal}
                   storage={storage}
                   secrets={[
                     config.reporting.appKey,
@@ -249,5 +253,5 @@ void startApp(compiledConfig, {
       createRoot(container).render(view);
     }
   },
-  startAnalytics,
+  startAnalytics: analytics.start,
 });

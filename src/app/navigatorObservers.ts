@@ -2,14 +2,18 @@ import { AppNavigatorObserver, screensByRoute } from "../content/AppNavigatorObs
 import type { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
 import { RouteStateHolder, RouteStateObserver } from "../content/RouteStateObserver.ts";
 import type { ScreenEntry } from "../content/records.ts";
-import { recordNavigationBreadcrumb } from "../reporting/index.ts";
 import { type NavigatorObserver, RouteObserver } from "../ui/navigator/index.ts";
 
+/** Where a route change is recorded for error reports: from the route it leaves to the one it shows. */
+export type NavigationBreadcrumbs = (from: string | undefined, to: string | undefined) => void;
+
 /** Error reporting's navigation breadcrumbs, from the route below to the route pushed (or back). */
-const breadcrumbObserver: NavigatorObserver = {
-  didPush: (route, previous) => recordNavigationBreadcrumb(previous?.name, route.name),
-  didPop: (route, previous) => recordNavigationBreadcrumb(route.name, previous?.name),
-};
+function breadcrumbObserver(record: NavigationBreadcrumbs): NavigatorObserver {
+  return {
+    didPush: (route, previous) => record(previous?.name, route.name),
+    didPop: (route, previous) => record(route.name, previous?.name),
+  };
+}
 
 /**
  * The root navigator's observers, in the order they are told: the route state, the breadcrumbs,
@@ -18,6 +22,7 @@ const breadcrumbObserver: NavigatorObserver = {
 export function appNavigatorObservers(
   screens: readonly ScreenEntry[],
   coordinator: NavigationCoordinator,
+  breadcrumbs: NavigationBreadcrumbs,
 ): NavigatorObserver[] {
   let holder: RouteStateHolder | undefined;
   // Created on first read, as nothing else reads it.
@@ -27,7 +32,7 @@ export function appNavigatorObservers(
   };
   return [
     new RouteStateObserver(routeState),
-    breadcrumbObserver,
+    breadcrumbObserver(breadcrumbs),
     new AppNavigatorObserver(coordinator, screensByRoute(screens)),
     new RouteObserver(),
   ];

@@ -12,6 +12,7 @@ import type { CompiledAppConfig } from "../../config/schema.ts";
 import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
 import { firstEntryWithRoute, resolveItems } from "../content/screenLookups.ts";
 import { ManifestAssetBundle } from "../platform/assetBundle.ts";
+import { silentLogs } from "../platform/logs.ts";
 import type { PlatformServices } from "../platform/PlatformContext.tsx";
 import { systemClock, systemTimers } from "../platform/system.ts";
 import { type AppConfig, buildAppConfig, readContentInStartupOrder } from "./AppConfig.ts";
@@ -52,6 +53,7 @@ function buildTimePlatform(assetKeys: readonly string[]): PlatformServices {
     hostChannel: { invoke: unavailable("The host channel") },
     clock: systemClock,
     timers: systemTimers,
+    logs: silentLogs,
     reportUncaught: () => {},
   };
 }
@@ -111,6 +113,7 @@ export async function prerenderFirstScreen(
         platform={platform}
         initialPath="/"
         phases={buildTimePhases}
+        breadcrumbs={() => {}}
       />
     </CacheProvider>,
   );

@@ -4,9 +4,14 @@ import type { NavigationListener } from "../content/NavigationCoordinator.ts";
 import type { AppConfig } from "./AppConfig.ts";
 import { type StartupDeps, startApp } from "./startup.ts";
 
+// The record's build and its first reads, seen as steps of the start.
+const contentSteps: string[] = [];
 vi.mock("./AppConfig.ts", () => ({
-  buildAppConfig: (compiled: { appName: string }) => ({ appName: compiled.appName }),
-  readContentInStartupOrder: () => {},
+  buildAppConfig: (compiled: { appName: string }) => {
+    contentSteps.push("build config");
+    return { appName: compiled.appName };
+  },
+  readContentInStartupOrder: () => contentSteps.push("read content"),
 }));
 
 const compiled = { appName: "Tide Pools" } as unknown as CompiledAppConfig;
@@ -16,6 +21,7 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
   const calls: string[] = [];
   const listener: NavigationListener = { beforeNavigate: async () => false, onNavigate: () => {} };
   let finishAdvertising: () => void = () => {};
+  contentSteps.length = 0;
   const deps: StartupDeps = {
     preferences: {
       load: () => {
@@ -24,7 +30,7 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
       },
       getBool: async () => undefined,
     },
-    setDebugPrintSink: () => calls.push("silence debug print"),
+    silenceDebugPrint: () => calls.push(...contentSteps.splice(0), "silence debug print"),
     startErrorReporting: async (_config, appRunner) => {
       calls.push("startErrorReporting");
       appRunner();
@@ -55,6 +61,8 @@ describe("startApp", () => {
     await startApp(compiled, deps);
     expect(calls).toEqual([
       "preferences.load",
+      "build config",
+      "read content",
       "silence debug print",
       "startErrorReporting",
       "startAdvertising",
@@ -62,7 +70,7 @@ describe("startApp", () => {
     ]);
     finishAdvertising();
     await flush();
-    expect(calls.slice(5)).toEqual([
+    expect(calls.slice(7)).toEqual([
       "initializeFirebase",
       "runRoot Tide Pools",
       "startAnalytics",

@@ -1,13 +1,13 @@
 import type { CompiledAppConfig } from "../../config/schema.ts";
 import type { NavigationListener } from "../content/NavigationCoordinator.ts";
-import type { DebugPrintSink } from "../platform/debugPrint.ts";
 import type { PreferenceStore } from "../platform/ports.ts";
 import { type AppConfig, buildAppConfig, readContentInStartupOrder } from "./AppConfig.ts";
 
 /** Everything start-up calls, so that its order can be driven with fakes. */
 export interface StartupDeps {
   readonly preferences: PreferenceStore;
-  readonly setDebugPrintSink: (sink: DebugPrintSink) => void;
+  /** Silences debug print for the rest of the run, so its lines never reach a release's device log. */
+  readonly silenceDebugPrint: () => void;
   readonly startErrorReporting: (config: AppConfig, appRunner: () => void) => Promise<void>;
   readonly configureErrorScope: (config: AppConfig) => void;
   /** Always completes normally: advertising start-up catches its own failures. */
@@ -21,8 +21,6 @@ export interface StartupDeps {
   readonly runRoot: (config: AppConfig) => void;
   readonly startAnalytics: (config: AppConfig) => void;
 }
-
-const discard: DebugPrintSink = () => {};
 
 /**
  * The app's start, in its fixed order: the preference load begins, the configuration record is
@@ -40,7 +38,7 @@ export async function startApp(compiled: CompiledAppConfig, deps: StartupDeps): 
 }
 
 async function run(config: AppConfig, deps: StartupDeps): Promise<void> {
-  deps.setDebugPrintSink(discard);
+  deps.silenceDebugPrint();
   await deps.startErrorReporting(config, () => appRunner(config, deps));
   deps.configureErrorScope(config);
 }

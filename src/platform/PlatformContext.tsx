@@ -1,4 +1,5 @@
 import { createContext, useContext } from "react";
+import type { Logs } from "./logs.ts";
 import type { AssetBundle, Clock, HostChannel, Timers, UrlLauncher } from "./ports.ts";
 
 /** The platform facilities views use directly. */
@@ -8,6 +9,8 @@ export interface PlatformServices {
   readonly hostChannel: HostChannel;
   readonly clock: Clock;
   readonly timers: Timers;
+  /** Where views write their debug lines, standard output and developer-log entries. */
+  readonly logs: Logs;
   /** Hands an error raised in the background to the app-wide handler of uncaught errors. */
   readonly reportUncaught: (error: unknown) => void;
 }

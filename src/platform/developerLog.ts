@@ -1,3 +1,5 @@
+import { Emitter } from "./emitter.ts";
+
 export interface DeveloperLogEntry {
   readonly name: string;
   readonly message: string;
@@ -6,12 +8,10 @@ export interface DeveloperLogEntry {
   readonly sequence: number;
 }
 
-export type DeveloperLogListener = (entry: DeveloperLogEntry) => void;
-
 /** The developer log: named entries with a time stamp and a running sequence number. Not silenced. */
 export class DeveloperLog {
   private readonly kept: DeveloperLogEntry[] = [];
-  private readonly listeners = new Set<DeveloperLogListener>();
+  private readonly added = new Emitter<DeveloperLogEntry>();
   private sequence = 0;
 
   constructor(
@@ -23,17 +23,14 @@ export class DeveloperLog {
     const entry = { name, message, time: this.now(), sequence: this.sequence++ };
     this.kept.push(entry);
     this.console?.info(`[${entry.name}] #${entry.sequence} ${new Date(entry.time).toISOString()} ${message}`);
-    for (const l of this.listeners) l(entry);
+    this.added.emit(entry);
   }
 
   entries(): readonly DeveloperLogEntry[] {
     return this.kept;
   }
 
-  subscribe(listener: DeveloperLogListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: (entry: DeveloperLogEntry) => void): () => void {
+    return this.added.subscribe(listener);
   }
 }
-
-export const developerLog = new DeveloperLog();

@@ -1,6 +1,5 @@
 import type { NavigationListener } from "../content/NavigationCoordinator.ts";
 import type { ScreenConfig } from "../content/records.ts";
-import { debugPrint } from "../platform/debugPrint.ts";
 import type { PreferenceStore } from "../platform/ports.ts";
 
 /** The stored switch that turns screen analytics off on a device. */
@@ -13,7 +12,7 @@ export const ANALYTICS_ENABLED_KEY = "FIREBASE_ANALYTICS_ENABLED";
 export class AnalyticsNavigationListener implements NavigationListener {
   private on = true;
 
-  constructor(preferences: PreferenceStore) {
+  constructor(preferences: PreferenceStore, debugPrint: (message: string) => void) {
     // The read waits for the store's shared load; until then, and when nothing is stored, it stays on.
     preferences.getBool(ANALYTICS_ENABLED_KEY).then(
       (stored) => {

@@ -1,6 +1,5 @@
 import { createHmac } from "node:crypto";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setDebugPrintSink } from "../platform/debugPrint.ts";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequestOptions, HttpResponse, RandomSource } from "../platform/ports.ts";
 import { webCryptoHmac } from "../platform/webCryptoHmac.ts";
 import { PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, ReportingClient } from "./ReportingClient.ts";
@@ -28,9 +27,7 @@ const CONFIG: ReportingConfig = {
 let debugLines: string[];
 beforeEach(() => {
   debugLines = [];
-  setDebugPrintSink((line) => debugLines.push(line));
 });
-afterEach(() => setDebugPrintSink(() => {}));
 
 function setUp(options: { config?: Partial<ReportingConfig>; http?: FakeHttp; random?: RandomSource } = {}) {
   const http = options.http ?? new FakeHttp();
@@ -41,7 +38,15 @@ function setUp(options: { config?: Partial<ReportingConfig>; http?: FakeHttp; ra
   const client = new ReportingClient(
     { ...CONFIG, ...options.config },
     { setDelay: (ms) => delays.push(ms) },
-    { http, hmac: webCryptoHmac, clock, timers, random: options.random ?? fixedRandom(0), lifecycle },
+    {
+      http,
+      hmac: webCryptoHmac,
+      clock,
+      timers,
+      random: options.random ?? fixedRandom(0),
+      lifecycle,
+      debugPrint: (line) => debugLines.push(line),
+    },
   );
   const splashes: number[] = [];
   client.splashDelays.subscribe((ms) => splashes.push(ms));
@@ -407,7 +412,17 @@ describe("a disabled configuration", () => {
   });
 });
 
-it("is the single instance once created", () => {
-  const { client } = setUp();
-  expect(ReportingClient.instance).toBe(client);
+it("tells every splash-delay listener, past one that throws, and keeps its ping cycle", async () => {
+  const http = new FakeHttp(async () => jsonResponse('{"splashDelayMin": 3, "splashDelayMax": 3}'));
+  const { client, timers, splashes } = setUp({ http });
+  const later: number[] = [];
+  client.splashDelays.subscribe(() => {
+    throw new Error("listener broke");
+  });
+  client.splashDelays.subscribe((ms) => later.push(ms));
+  await settle();
+  expect(splashes).toEqual([3]);
+  expect(later).toEqual([3]);
+  expect(debugLines).toContain("Splash delay listener failed: Error: listener broke");
+  expect(timers.pending).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import { boundedJson } from "../platform/boundedJson.ts";
-import { debugPrint } from "../platform/debugPrint.ts";
+import { Emitter } from "../platform/emitter.ts";
 import {
   type AppLifecycle,
   type Clock,
@@ -15,7 +15,6 @@ import {
 import { eventSignature, signedText } from "./eventSignature.ts";
 import type { ReportingConfig } from "./ReportingConfig.ts";
 import { requestAddress } from "./requestAddress.ts";
-import { SplashDelayStream } from "./SplashDelayStream.ts";
 
 /** Time from the end of one ping to the next. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -40,30 +39,16 @@ export interface ReportingPorts {
   readonly timers: Timers;
   readonly random: RandomSource;
   readonly lifecycle: AppLifecycle;
+  /** Where the client's request lines and failures go (debug print: silent in a release). */
+  readonly debugPrint: (message: string) => void;
 }
 
 /**
  * The app's side of the builder's reporting service: a ping at start, on every resume and 30 minutes
  * after each finished ping, whose reply may switch interstitials off, change their delay or publish a
- * splash delay; and signed event reports of interstitial impressions. One per process.
+ * splash delay; and signed event reports of interstitial impressions. Advertising start-up makes one.
  */
 export class ReportingClient {
-  private static current: ReportingClient | undefined;
-
-  /** The single instance, made by advertising start-up. */
-  static get instance(): ReportingClient {
-    if (!ReportingClient.current) {
-      throw new Error(
-        "No ReportingClient exists yet. Advertising start-up creates it; read it only after startAdvertising has run.",
-      );
-    }
-    return ReportingClient.current;
-  }
-
-  static get hasInstance(): boolean {
-    return ReportingClient.current !== undefined;
-  }
-
   readonly pingPath = "/v3/ping/";
   readonly eventPath = "/v3/event/";
   private launchFlag = true;
@@ -71,15 +56,19 @@ export class ReportingClient {
   private enabledByServer = true;
   private pingTimer: TimerHandle | undefined;
   private paused = false;
-  /** Integers published by ping replies that carry both splash-delay keys. */
-  readonly splashDelays = new SplashDelayStream();
+  /**
+   * Integers published by ping replies that carry both splash-delay keys, to the listeners
+   * subscribed at the time; a failing listener does not end the ping exchange that published it.
+   */
+  readonly splashDelays = new Emitter<number>((error) =>
+    this.ports.debugPrint(`Splash delay listener failed: ${String(error)}`),
+  );
 
   constructor(
     readonly config: ReportingConfig,
     private readonly interstitialDelayTarget: InterstitialDelayTarget,
     private readonly ports: ReportingPorts,
   ) {
-    ReportingClient.current = this;
     ports.lifecycle.subscribe((state) => this.onLifecycleChange(state));
     if (config.enabled) void this.ping();
   }
@@ -100,13 +89,13 @@ export class ReportingClient {
         ["f", this.takeForegroundFlag() ? "1" : "0"],
         ["_cb", String(this.now())],
       ]);
-      debugPrint(`Ping url -> ${address}`);
+      this.ports.debugPrint(`Ping url -> ${address}`);
       const response = await this.get(address);
       const reply: unknown = JSON.parse(decodeBody(response));
-      debugPrint(boundedJson(reply));
+      this.ports.debugPrint(boundedJson(reply));
       this.applyReply(reply);
     } catch (error) {
-      debugPrint(`Ping failed: ${describe(error)}`);
+      this.ports.debugPrint(`Ping failed: ${describe(error)}`);
     } finally {
       this.scheduleNextPing();
     }
@@ -131,10 +120,10 @@ export class ReportingClient {
         ["t", time],
         ["_s", signature],
       ]);
-      debugPrint(`Report url -> ${address}`);
+      this.ports.debugPrint(`Report url -> ${address}`);
       await this.get(address);
     } catch (error) {
-      debugPrint(`Report of "${name}" failed: ${describe(error)}`);
+      this.ports.debugPrint(`Report of "${name}" failed: ${describe(error)}`);
     }
   }
 
@@ -194,7 +183,7 @@ export class ReportingClient {
       if (high < low) {
         throw new RangeError(`"splashDelayMax" ${high} is below "splashDelayMin" ${low}`);
       }
-      this.splashDelays.publish(randomInt(this.ports.random, low, high));
+      this.splashDelays.emit(randomInt(this.ports.random, low, high));
     }
   }
 

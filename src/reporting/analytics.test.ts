@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { setDebugPrintSink } from "../platform/debugPrint.ts";
-import { analyticsSandbox, createAnalyticsSandbox } from "../sandbox/analyticsSandbox.ts";
+import { describe, expect, it } from "vitest";
+import { createAnalyticsSandbox } from "../sandbox/analyticsSandbox.ts";
 import { SandboxJournal } from "../sandbox/journal.ts";
 import type { AnalyticsPort } from "./AnalyticsPort.ts";
-import { logAnalyticsEvent, setAnalyticsPort, startAnalytics } from "./analytics.ts";
+import { Analytics, missingAnalyticsSdk } from "./analytics.ts";
 
 const CONFIG = {
   flurryAndroidApiKey: "ANDROIDKEY0123456789",
@@ -14,16 +13,12 @@ const CONFIG = {
   versionName: "1.5",
 };
 
-afterEach(() => {
-  setAnalyticsPort(analyticsSandbox);
-  setDebugPrintSink(() => {});
-});
+const quiet = () => {};
 
 describe("startAnalytics", () => {
   it("hands the SDK its settings in order, then logs the launch with the builder's version", () => {
     const journal = new SandboxJournal(() => 0);
-    setAnalyticsPort(createAnalyticsSandbox(journal));
-    startAnalytics(CONFIG);
+    new Analytics(createAnalyticsSandbox(journal), quiet).start(CONFIG);
     expect(journal.entries("analytics").map((e) => [e.kind, e.data])).toEqual([
       ["init", { androidApiKey: CONFIG.flurryAndroidApiKey, iosApiKey: CONFIG.flurryIosApiKey }],
       ["setReportLocation", { enabled: false }],
@@ -40,7 +35,6 @@ describe("startAnalytics", () => {
 
   it("makes every call even when earlier ones fail or have not completed", async () => {
     const lines: string[] = [];
-    setDebugPrintSink((l) => lines.push(l));
     const calls: string[] = [];
     const never = new Promise<void>(() => {});
     const port: AnalyticsPort = {
@@ -64,8 +58,7 @@ describe("startAnalytics", () => {
         return 1;
       },
     };
-    setAnalyticsPort(port);
-    startAnalytics(CONFIG);
+    new Analytics(port, (l) => lines.push(l)).start(CONFIG);
     await Promise.resolve();
     expect(calls).toEqual([
       "init",
@@ -83,11 +76,11 @@ describe("startAnalytics", () => {
   });
 });
 
-describe("logAnalyticsEvent", () => {
+describe("Analytics.logEvent", () => {
   it("records the event under its name in the sandbox and answers the SDK's code", async () => {
     const journal = new SandboxJournal(() => 0);
-    setAnalyticsPort(createAnalyticsSandbox(journal));
-    await expect(logAnalyticsEvent("v3-navigation", { to: "CustomPageConfig" })).resolves.toBe(1);
+    const analytics = new Analytics(createAnalyticsSandbox(journal), quiet);
+    await expect(analytics.logEvent("v3-navigation", { to: "CustomPageConfig" })).resolves.toBe(1);
     expect(journal.entries("analytics").map((e) => [e.kind, e.data])).toEqual([
       ["v3-navigation", { to: "CustomPageConfig" }],
     ]);
@@ -95,15 +88,28 @@ describe("logAnalyticsEvent", () => {
 
   it("keeps an SDK failure away from callers that do not wait", async () => {
     const lines: string[] = [];
-    setDebugPrintSink((l) => lines.push(l));
-    setAnalyticsPort({
-      ...createAnalyticsSandbox(new SandboxJournal()),
-      logEvent: () => {
-        throw new Error("SDK not ready");
+    const analytics = new Analytics(
+      {
+        ...createAnalyticsSandbox(new SandboxJournal()),
+        logEvent: () => {
+          throw new Error("SDK not ready");
+        },
       },
-    });
-    const result = logAnalyticsEvent("v3-imp-banner-ad", { name: "adMobBanner" });
+      (l) => lines.push(l),
+    );
+    const result = analytics.logEvent("v3-imp-banner-ad", { name: "adMobBanner" });
     await expect(result).rejects.toThrow("SDK not ready");
     expect(lines).toEqual(['Analytics event "v3-imp-banner-ad" failed: Error: SDK not ready']);
+  });
+});
+
+describe("a build without an analytics SDK binding", () => {
+  it("says so for every call in a debug line, and throws nowhere", async () => {
+    const lines: string[] = [];
+    const analytics = new Analytics(missingAnalyticsSdk, (l) => lines.push(l));
+    analytics.start(CONFIG);
+    await expect(analytics.logEvent("v3-navigation", {})).rejects.toThrow("No analytics SDK binding");
+    expect(lines).toHaveLength(8);
+    expect(lines.every((l) => l.endsWith("Error: No analytics SDK binding in this build"))).toBe(true);
   });
 });

@@ -1,5 +1,3 @@
-import { debugPrint } from "../platform/debugPrint.ts";
-import { analyticsSandbox } from "../sandbox/analyticsSandbox.ts";
 import type { AnalyticsPort } from "./AnalyticsPort.ts";
 
 /** What analytics start-up reads from the app's configuration (`AppConfig` has these members). */
@@ -11,53 +9,71 @@ export interface AnalyticsConfig {
   readonly packageId: string;
 }
 
-let port: AnalyticsPort = analyticsSandbox;
-
-/** Start-up hands in the platform's analytics SDK; until then events go to the browser sandbox. */
-export function setAnalyticsPort(next: AnalyticsPort): void {
-  port = next;
-}
-
-/** Hands one event to the analytics SDK. The result code is the SDK's; no caller needs to wait for it. */
-export function logAnalyticsEvent(
-  name: string,
-  parameters: Readonly<Record<string, string>>,
-): Promise<number> {
-  let result: Promise<number>;
-  try {
-    result = Promise.resolve(port.logEvent(name, parameters));
-  } catch (error) {
-    result = Promise.reject(error);
-  }
-  // Callers do not wait for the result, so a failure would otherwise go unhandled.
-  result.catch((error: unknown) => debugPrint(`Analytics event "${name}" failed: ${String(error)}`));
-  return result;
-}
-
 /**
- * Starts the analytics SDK and logs the launch event. Each call is started without waiting for the
- * one before; a call that fails does not stop the later ones.
+ * The app's analytics, over the platform's SDK (`port`: the browser sandbox in web builds, the
+ * native SDK's binding in a native shell). Nobody waits for a call; a failure is a debug line.
  */
-export function startAnalytics(config: AnalyticsConfig): void {
-  call("init", () => port.init(config.flurryAndroidApiKey, config.flurryIosApiKey));
-  call("setReportLocation", () => port.setReportLocation(false));
-  call("setIncludeBackgroundSessionsInMetrics", () => port.setIncludeBackgroundSessionsInMetrics(false));
-  call("setDataSaleOptOut", () => port.setDataSaleOptOut(true));
-  call("setUserId", () => port.setUserId(config.projectId));
-  call("setVersionName", () => port.setVersionName(config.builderVersion));
-  void logAnalyticsEvent("v3-app-launch", {
-    builderVersion: config.builderVersion,
-    packageName: config.packageId,
-    projectId: config.projectId,
-  });
-}
+export class Analytics {
+  constructor(
+    private readonly port: AnalyticsPort,
+    private readonly debugPrint: (message: string) => void,
+  ) {}
 
-function call(name: string, run: () => unknown): void {
-  const failed = (error: unknown) => debugPrint(`Analytics ${name} failed: ${String(error)}`);
-  try {
-    const result = run();
-    if (result instanceof Promise) result.catch(failed);
-  } catch (error) {
-    failed(error);
+  /** Hands one event to the SDK. The result code is the SDK's; no caller needs to wait for it. */
+  readonly logEvent = (name: string, parameters: Readonly<Record<string, string>>): Promise<number> => {
+    let result: Promise<number>;
+    try {
+      result = Promise.resolve(this.port.logEvent(name, parameters));
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    // Callers do not wait for the result, so a failure would otherwise go unhandled.
+    result.catch((error: unknown) => this.debugPrint(`Analytics event "${name}" failed: ${String(error)}`));
+    return result;
+  };
+
+  /**
+   * Starts the SDK and logs the launch event. Each call is started without waiting for the one
+   * before; a call that fails does not stop the later ones.
+   */
+  readonly start = (config: AnalyticsConfig): void => {
+    const port = this.port;
+    this.call("init", () => port.init(config.flurryAndroidApiKey, config.flurryIosApiKey));
+    this.call("setReportLocation", () => port.setReportLocation(false));
+    this.call("setIncludeBackgroundSessionsInMetrics", () =>
+      port.setIncludeBackgroundSessionsInMetrics(false),
+    );
+    this.call("setDataSaleOptOut", () => port.setDataSaleOptOut(true));
+    this.call("setUserId", () => port.setUserId(config.projectId));
+    this.call("setVersionName", () => port.setVersionName(config.builderVersion));
+    void this.logEvent("v3-app-launch", {
+      builderVersion: config.builderVersion,
+      packageName: config.packageId,
+      projectId: config.projectId,
+    });
+  };
+
+  private call(name: string, run: () => unknown): void {
+    const failed = (error: unknown) => this.debugPrint(`Analytics ${name} failed: ${String(error)}`);
+    try {
+      const result = run();
+      if (result instanceof Promise) result.catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   }
 }
+
+/** A build without an analytics SDK binding: every call fails, so each shows as a debug line. */
+export const missingAnalyticsSdk: AnalyticsPort = (() => {
+  const missing = () => Promise.reject(new Error("No analytics SDK binding in this build"));
+  return {
+    init: missing,
+    setReportLocation: missing,
+    setIncludeBackgroundSessionsInMetrics: missing,
+    setDataSaleOptOut: missing,
+    setUserId: missing,
+    setVersionName: missing,
+    logEvent: missing,
+  };
+})();

@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { AppLifecycle, LifecycleState } from "../platform/ports.ts";
 import {
-  captureException,
-  configureErrorScope,
   type EarlyError,
+  ErrorReporting,
   type ErrorReportingSdk,
-  recordNavigationBreadcrumb,
   releaseName,
   SESSION_PAUSE_MS,
-  setErrorReportingSdk,
-  startErrorReporting,
 } from "./errorReporting.ts";
 
 const CONFIG = {
@@ -40,20 +36,25 @@ function recordingSdk() {
   return { sdk, calls };
 }
 
-/** The SDK already loaded, as `startErrorReporting` without loading expects. */
+let reporting: ErrorReporting;
+let printed: string[];
+beforeEach(() => {
+  printed = [];
+  reporting = new ErrorReporting((line) => printed.push(line));
+});
+
+/** The SDK already loaded, as a start without loading expects. */
 function fakeSdk() {
   const { sdk, calls } = recordingSdk();
-  setErrorReportingSdk(sdk);
+  reporting = new ErrorReporting((line) => printed.push(line), sdk);
   return calls;
 }
 
-afterEach(() => setErrorReportingSdk(undefined));
-
-describe("startErrorReporting", () => {
+describe("ErrorReporting.start", () => {
   it("starts the SDK with the DSN, the release and a one-in-ten sample, then runs the app once", async () => {
     const calls = fakeSdk();
     let runs = 0;
-    await startErrorReporting(CONFIG, () => {
+    await reporting.start(CONFIG, () => {
       runs++;
       calls.push(["appRunner"]);
     });
@@ -75,11 +76,12 @@ describe("startErrorReporting", () => {
     const calls = fakeSdk();
     const failure = new Error("no screens");
     await expect(
-      startErrorReporting(CONFIG, () => {
+      reporting.start(CONFIG, () => {
         throw failure;
       }),
     ).resolves.toBeUndefined();
     expect(calls[1]?.slice(0, 2)).toEqual(["captureException", failure]);
+    expect(printed).toEqual(["App start failed: Error: no screens"]);
   });
 
   it("names the release with two plus signs and one at sign", () => {
@@ -91,7 +93,7 @@ describe("startErrorReporting", () => {
 
 it("sets the user, then the four tags in order", () => {
   const calls = fakeSdk();
-  configureErrorScope(CONFIG);
+  reporting.configureScope(CONFIG);
   expect(calls).toEqual([
     ["setUser", { id: "7654321" }],
     ["setTag", "builderVersion", "2.78.2"],
@@ -104,7 +106,7 @@ it("sets the user, then the four tags in order", () => {
 it("sends a captured exception with its hint entries as extra values", () => {
   const calls = fakeSdk();
   const error = new Error("route missing");
-  const id = captureException(error, { exception: "Error when navigating to web_view_activity" });
+  const id = reporting.captureException(error, { exception: "Error when navigating to web_view_activity" });
   expect(id).toMatch(/^[0-9a-f]{32}$/);
   expect(calls).toEqual([
     [
@@ -117,8 +119,8 @@ it("sends a captured exception with its hint entries as extra values", () => {
 
 it("records route changes as navigation breadcrumbs, leaving out unnamed routes", () => {
   const calls = fakeSdk();
-  recordNavigationBreadcrumb("/dashboard_1700000000_0123456789", "/about");
-  recordNavigationBreadcrumb(undefined, "/about");
+  reporting.recordNavigation("/dashboard_1700000000_0123456789", "/about");
+  reporting.recordNavigation(undefined, "/about");
   expect(calls).toEqual([
     [
       "addBreadcrumb",
@@ -149,7 +151,7 @@ function lazyStart(early?: EarlyError[]) {
   const clock = { time: 5_000_000, now: () => clock.time };
   const window = Object.assign(new EventTarget(), early ? { __velmoraEarlyErrors: early } : {});
   const loads = { count: 0, fail: false };
-  const started = startErrorReporting(CONFIG, () => {}, {
+  const started = reporting.start(CONFIG, () => {}, {
     load: async () => {
       loads.count++;
       if (loads.fail) throw new Error("offline");
@@ -182,8 +184,8 @@ describe("error reporting loaded after the first screen", () => {
   it("keeps every call until the SDK has loaded, then hands them over with the scope first", async () => {
     const start = lazyStart();
     await start.started;
-    recordNavigationBreadcrumb("/home", "/about");
-    configureErrorScope(CONFIG);
+    reporting.recordNavigation("/home", "/about");
+    reporting.configureScope(CONFIG);
     expect(start.calls).toEqual([]);
     expect(start.loads.count).toBe(0);
 
@@ -200,14 +202,14 @@ describe("error reporting loaded after the first screen", () => {
     ]);
     expect(start.calls[6]![1]).toMatchObject({ data: { from: "/home", to: "/about" }, timestamp: 5000 });
     // From now on calls go straight through.
-    captureException(new Error("late"), {});
+    reporting.captureException(new Error("late"), {});
     expect(start.calls).toHaveLength(8);
   });
 
   it("loads at the first error, and the event keeps its id and the time it happened", async () => {
     const start = lazyStart();
     const error = new Error("route missing");
-    const id = captureException(error, { exception: "navigation" });
+    const id = reporting.captureException(error, { exception: "navigation" });
     expect(start.loads.count).toBe(1);
     await start.loaded();
     expect(start.calls.at(-1)).toEqual([
@@ -244,11 +246,12 @@ describe("error reporting loaded after the first screen", () => {
   it("keeps the calls when the SDK cannot be loaded, and tries again at the next error", async () => {
     const start = lazyStart();
     start.loads.fail = true;
-    captureException(new Error("one"), {});
+    reporting.captureException(new Error("one"), {});
     await start.loaded();
     expect(start.calls).toEqual([]);
+    expect(printed).toEqual(["Error reporting could not be loaded: Error: offline"]);
     start.loads.fail = false;
-    captureException(new Error("two"), {});
+    reporting.captureException(new Error("two"), {});
     await start.loaded();
     expect(start.loads.count).toBe(2);
     expect(start.calls.filter((c) => c[0] === "captureException")).toHaveLength(2);

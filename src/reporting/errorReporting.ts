@@ -1,6 +1,5 @@
 import type { Breadcrumb } from "@sentry/browser";
 import type { AppLifecycle, Clock } from "../platform/ports.ts";
-import { print } from "../platform/print.ts";
 
 /** What error reporting reads from the app's configuration (`AppConfig` has these members). */
 export interface ErrorReportingConfig {
@@ -74,161 +73,174 @@ const MAX_QUEUED = 100;
 
 type Call = (sdk: ErrorReportingSdk) => void;
 
-// The SDK once loaded; until then calls queue, the scope's apart so that it applies to everything.
-let sdk: ErrorReportingSdk | undefined;
-let scopeCalls: Call[] = [];
-let calls: Call[] = [];
-let requestLoad: () => void = () => {};
-let now: () => number = Date.now;
+/**
+ * The app's error reporting. Until the SDK has loaded (see `ErrorReportingLoad`) its calls queue,
+ * the scope's apart so that it applies to everything, and are handed over once it has started.
+ */
+export class ErrorReporting {
+  private sdk: ErrorReportingSdk | undefined;
+  private scopeCalls: Call[] = [];
+  private calls: Call[] = [];
+  private requestLoad: () => void = () => {};
+  private now: () => number = Date.now;
 
-/** Makes `next` the loaded SDK at once (the app loads it lazily through `startErrorReporting`); for tests. */
-export function setErrorReportingSdk(next: ErrorReportingSdk | undefined): void {
-  sdk = next;
-  scopeCalls = [];
-  calls = [];
-  requestLoad = () => {};
-  now = Date.now;
-}
-
-function toScope(call: Call): void {
-  if (sdk) call(sdk);
-  else scopeCalls.push(call);
-}
-
-function toSdk(call: Call): void {
-  if (sdk) {
-    call(sdk);
-    return;
+  /**
+   * `print` is the platform's standard output, for what error reporting cannot report itself;
+   * `loadedSdk` starts the SDK at once, without loading (tests).
+   */
+  constructor(
+    private readonly print: (line: string) => void,
+    loadedSdk?: ErrorReportingSdk,
+  ) {
+    this.sdk = loadedSdk;
   }
-  calls.push(call);
-  if (calls.length > MAX_QUEUED) calls.shift();
+
+  /**
+   * Starts error reporting, then runs the rest of the app's start (`appRunner`) once. With `loading`,
+   * the SDK itself is loaded later (see `ErrorReportingLoad`) and every call made until then,
+   * uncaught errors included, is kept and handed over once it has started; without it, the SDK given
+   * to the constructor starts at once. Tracing stays off: only errors are reported. A synchronous
+   * failure of `appRunner` is reported and not rethrown, so that start-up still sets the error scope.
+   */
+  async start(
+    config: ErrorReportingConfig,
+    appRunner: () => void,
+    loading?: ErrorReportingLoad,
+  ): Promise<void> {
+    const options: ErrorReportingOptions = {
+      dsn: config.errorReporting.dsn,
+      release: releaseName(config),
+      sampleRate: ERROR_SAMPLE_RATE,
+    };
+    if (loading) this.installLoading(options, loading);
+    else this.sdk?.init(options);
+    try {
+      appRunner();
+    } catch (error) {
+      this.captureException(error, { stage: "appRunner" });
+      this.print(`App start failed: ${String(error)}`);
+    }
+  }
+
+  /** Sets the user and the four tags that every error report carries. */
+  configureScope(config: ErrorReportingConfig): void {
+    this.toScope((s) => s.setUser({ id: config.errorReporting.userId }));
+    this.toScope((s) => s.setTag("builderVersion", config.builderVersion));
+    this.toScope((s) => s.setTag("appId", config.packageId));
+    this.toScope((s) => s.setTag("appVersion", config.versionName));
+    this.toScope((s) => s.setTag("versionCode", String(config.buildNumber)));
+  }
+
+  /**
+   * Sends `error` with its hint. Each hint entry becomes an "extra" value of the event under the
+   * same key, which is where the error-reporting service shows free-form context. Answers the
+   * event id. Bound, so it can be handed on as a function.
+   */
+  readonly captureException = (error: unknown, hint: Readonly<Record<string, string>>): string => {
+    const details: CaptureDetails = {
+      extra: { ...hint },
+      eventId: newEventId(),
+      ...(!this.sdk && { timestamp: this.now() / 1000 }),
+    };
+    this.toSdk((s) => s.captureException(error, details));
+    this.requestLoad();
+    return details.eventId;
+  };
+
+  /** A "navigation" breadcrumb for a route change; route names are undefined for unnamed routes. */
+  readonly recordNavigation = (from: string | undefined, to: string | undefined): void => {
+    const data: Record<string, string> = {};
+    if (from !== undefined) data.from = from;
+    if (to !== undefined) data.to = to;
+    const breadcrumb: Breadcrumb = { type: "navigation", category: "navigation", data };
+    if (!this.sdk) breadcrumb.timestamp = this.now() / 1000;
+    this.toSdk((s) => s.addBreadcrumb(breadcrumb));
+  };
+
+  private toScope(call: Call): void {
+    if (this.sdk) call(this.sdk);
+    else this.scopeCalls.push(call);
+  }
+
+  private toSdk(call: Call): void {
+    if (this.sdk) {
+      call(this.sdk);
+      return;
+    }
+    this.calls.push(call);
+    if (this.calls.length > MAX_QUEUED) this.calls.shift();
+  }
+
+  private captureUncaught(kind: "onerror" | "onunhandledrejection", error: unknown, at: number): void {
+    const details: CaptureDetails = {
+      extra: {},
+      eventId: newEventId(),
+      timestamp: at / 1000,
+      unhandled: kind,
+    };
+    this.toSdk((s) => s.captureException(error, details));
+    this.requestLoad();
+  }
+
+  private installLoading(options: ErrorReportingOptions, loading: ErrorReportingLoad): void {
+    const { uncaught, clock } = loading;
+    this.now = () => clock.now();
+    const onError = (event: Event) => {
+      const e = event as ErrorEvent;
+      this.captureUncaught("onerror", e.error ?? e.message, clock.now());
+    };
+    const onRejection = (event: Event) =>
+      this.captureUncaught("onunhandledrejection", (event as PromiseRejectionEvent).reason, clock.now());
+    // Errors from before any module ran, then the ones from now until the SDK's handlers take over.
+    const early = uncaught.__velmoraEarlyErrors ?? [];
+    delete uncaught.__velmoraEarlyErrors;
+    uncaught.addEventListener("error", onError);
+    uncaught.addEventListener("unhandledrejection", onRejection);
+
+    let started = false;
+    this.requestLoad = () => {
+      if (started) return;
+      started = true;
+      loading.load().then(
+        (loaded) => {
+          loaded.init(options);
+          // The SDK's own global handlers are in place from here on.
+          uncaught.removeEventListener("error", onError);
+          uncaught.removeEventListener("unhandledrejection", onRejection);
+          for (const call of this.scopeCalls) call(loaded);
+          for (const call of this.calls) call(loaded);
+          this.scopeCalls = [];
+          this.calls = [];
+          this.sdk = loaded;
+        },
+        (error: unknown) => {
+          // Offline without a cached copy, say: the calls stay queued for the next attempt.
+          this.print(`Error reporting could not be loaded: ${String(error)}`);
+          started = false;
+        },
+      );
+    };
+    for (const [kind, error, at] of early) this.captureUncaught(kind, error, at);
+    void loading.after.then(() => this.requestLoad());
+
+    let pausedAt: number | undefined;
+    loading.lifecycle.subscribe((state) => {
+      if (state === "paused") {
+        pausedAt = clock.now();
+        return;
+      }
+      // Before the SDK has loaded there is no session yet: the one it starts is this start's.
+      if (pausedAt !== undefined && clock.now() - pausedAt >= SESSION_PAUSE_MS) this.sdk?.restartSession();
+      pausedAt = undefined;
+    });
+  }
 }
 
 function newEventId(): string {
   return crypto.randomUUID().replaceAll("-", "");
 }
 
-function captureUncaught(kind: "onerror" | "onunhandledrejection", error: unknown, at: number): void {
-  const details: CaptureDetails = { extra: {}, eventId: newEventId(), timestamp: at / 1000, unhandled: kind };
-  toSdk((s) => s.captureException(error, details));
-  requestLoad();
-}
-
 /** The release under which errors are grouped: package+version+build@builder. */
 export function releaseName(config: ErrorReportingConfig): string {
   return `${config.packageId}+${config.versionName}+${config.buildNumber}@${config.builderVersion}`;
-}
-
-function installLoading(options: ErrorReportingOptions, loading: ErrorReportingLoad): void {
-  const { uncaught, clock } = loading;
-  now = () => clock.now();
-  const onError = (event: Event) => {
-    const e = event as ErrorEvent;
-    captureUncaught("onerror", e.error ?? e.message, clock.now());
-  };
-  const onRejection = (event: Event) =>
-    captureUncaught("onunhandledrejection", (event as PromiseRejectionEvent).reason, clock.now());
-  // Errors from before any module ran, then the ones from now until the SDK's handlers take over.
-  const early = uncaught.__velmoraEarlyErrors ?? [];
-  delete uncaught.__velmoraEarlyErrors;
-  uncaught.addEventListener("error", onError);
-  uncaught.addEventListener("unhandledrejection", onRejection);
-
-  let started = false;
-  requestLoad = () => {
-    if (started) return;
-    started = true;
-    loading.load().then(
-      (loaded) => {
-        loaded.init(options);
-        // The SDK's own global handlers are in place from here on.
-        uncaught.removeEventListener("error", onError);
-        uncaught.removeEventListener("unhandledrejection", onRejection);
-        for (const call of scopeCalls) call(loaded);
-        for (const call of calls) call(loaded);
-        scopeCalls = [];
-        calls = [];
-        sdk = loaded;
-      },
-      (error: unknown) => {
-        // Offline without a cached copy, say: the calls stay queued for the next attempt.
-        print(`Error reporting could not be loaded: ${String(error)}`);
-        started = false;
-      },
-    );
-  };
-  for (const [kind, error, at] of early) captureUncaught(kind, error, at);
-  void loading.after.then(() => requestLoad());
-
-  let pausedAt: number | undefined;
-  loading.lifecycle.subscribe((state) => {
-    if (state === "paused") {
-      pausedAt = clock.now();
-      return;
-    }
-    // Before the SDK has loaded there is no session yet: the one it starts is this start's.
-    if (pausedAt !== undefined && clock.now() - pausedAt >= SESSION_PAUSE_MS) sdk?.restartSession();
-    pausedAt = undefined;
-  });
-}
-
-/**
- * Starts error reporting, then runs the rest of the app's start (`appRunner`) once. With `loading`,
- * the SDK itself is loaded later (see `ErrorReportingLoad`) and every call made until then, uncaught
- * errors included, is kept and handed over once it has started; without it, the SDK set with
- * `setErrorReportingSdk` starts at once. Tracing stays off: only errors are reported. A synchronous
- * failure of `appRunner` is reported and not rethrown, so that start-up still sets the error scope.
- */
-export async function startErrorReporting(
-  config: ErrorReportingConfig,
-  appRunner: () => void,
-  loading?: ErrorReportingLoad,
-): Promise<void> {
-  const options: ErrorReportingOptions = {
-    dsn: config.errorReporting.dsn,
-    release: releaseName(config),
-    sampleRate: ERROR_SAMPLE_RATE,
-  };
-  if (loading) installLoading(options, loading);
-  else sdk?.init(options);
-  try {
-    appRunner();
-  } catch (error) {
-    captureException(error, { stage: "appRunner" });
-    print(`App start failed: ${String(error)}`);
-  }
-}
-
-/** Sets the user and the four tags that every error report carries. */
-export function configureErrorScope(config: ErrorReportingConfig): void {
-  toScope((s) => s.setUser({ id: config.errorReporting.userId }));
-  toScope((s) => s.setTag("builderVersion", config.builderVersion));
-  toScope((s) => s.setTag("appId", config.packageId));
-  toScope((s) => s.setTag("appVersion", config.versionName));
-  toScope((s) => s.setTag("versionCode", String(config.buildNumber)));
-}
-
-/**
- * Sends `error` with its hint. Each hint entry becomes an "extra" value of the event under the same
- * key, which is where the error-reporting service shows free-form context. Answers the event id.
- */
-export function captureException(error: unknown, hint: Readonly<Record<string, string>>): string {
-  const details: CaptureDetails = {
-    extra: { ...hint },
-    eventId: newEventId(),
-    ...(!sdk && { timestamp: now() / 1000 }),
-  };
-  toSdk((s) => s.captureException(error, details));
-  requestLoad();
-  return details.eventId;
-}
-
-/** A "navigation" breadcrumb for a route change; route names are undefined for unnamed routes. */
-export function recordNavigationBreadcrumb(from: string | undefined, to: string | undefined): void {
-  const data: Record<string, string> = {};
-  if (from !== undefined) data.from = from;
-  if (to !== undefined) data.to = to;
-  const breadcrumb: Breadcrumb = { type: "navigation", category: "navigation", data };
-  if (!sdk) breadcrumb.timestamp = now() / 1000;
-  toSdk((s) => s.addBreadcrumb(breadcrumb));
 }

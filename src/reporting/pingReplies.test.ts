@@ -1,8 +1,7 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { propertyRuns } from "../../config/configMutations.ts";
 import { DEFAULT_JSON_BOUNDS } from "../platform/boundedJson.ts";
-import { setDebugPrintSink } from "../platform/debugPrint.ts";
 import { webCryptoHmac } from "../platform/webCryptoHmac.ts";
 import { PING_INTERVAL_MS, ReportingClient } from "./ReportingClient.ts";
 import { FakeClock, FakeHttp, FakeLifecycle, FakeTimers, jsonResponse, settle } from "./testFakes.ts";
@@ -13,9 +12,7 @@ const RUNS = propertyRuns(20_240_613, 300);
 let debugLines: string[];
 beforeEach(() => {
   debugLines = [];
-  setDebugPrintSink((line) => debugLines.push(line));
 });
-afterEach(() => setDebugPrintSink(() => {}));
 
 /** A value that a reply key may carry: right, wrong in type, out of range, or anything JSON. */
 const keyValue = fc.oneof(
@@ -113,6 +110,7 @@ describe("any ping reply", () => {
               timers,
               random: { next: () => draw },
               lifecycle: new FakeLifecycle(),
+              debugPrint: (line) => debugLines.push(line),
             },
           );
           client.splashDelays.subscribe((ms) => splashes.push(ms));

@@ -7,10 +7,9 @@ import IconButton from "@mui/material/IconButton";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { GuardedStorage } from "../platform/guardedStorage.ts";
-import { connectLogsToJournal } from "./connectLogsToJournal.ts";
-import { journal as processJournal, type SandboxJournal } from "./journal.ts";
+import type { SandboxJournal } from "./journal.ts";
 import { JournalView } from "./panel/JournalView.tsx";
 import { SettingsForm, type SettingsStorage } from "./panel/SettingsForm.tsx";
 import { SANDBOX_BUILD } from "./SandboxSettings.ts";
@@ -18,7 +17,7 @@ import { SANDBOX_BUILD } from "./SandboxSettings.ts";
 const PANEL_WIDTH = 420;
 
 export interface DeveloperPanelProps {
-  readonly journal?: SandboxJournal;
+  readonly journal: SandboxJournal;
   /** Where the settings for the next start are kept; the browser's storage, guarded, by default. */
   readonly storage?: SettingsStorage;
   /** Values the journal view shows masked (the app's keys), besides fields named like keys. */
@@ -35,7 +34,7 @@ export interface DeveloperPanelProps {
  * next start.
  */
 export function DeveloperPanel({
-  journal = processJournal,
+  journal,
   storage,
   secrets = [],
   reload = () => globalThis.location?.reload(),
@@ -51,9 +50,6 @@ export function DeveloperPanel({
         (message) => console.warn(message),
       ),
   );
-  useEffect(() => {
-    if (enabled) connectLogsToJournal(journal);
-  }, [enabled, journal]);
   if (!enabled) return null;
   return (
     <>

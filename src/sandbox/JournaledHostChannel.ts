@@ -1,11 +1,11 @@
 import type { HostChannel } from "../platform/ports.ts";
-import { journal as processJournal, type SandboxJournal } from "./journal.ts";
+import type { SandboxJournal } from "./journal.ts";
 
 /** The host channel with every call and its answer kept in the journal. */
 export class JournaledHostChannel implements HostChannel {
   constructor(
     private readonly inner: HostChannel,
-    private readonly journal: SandboxJournal = processJournal,
+    private readonly journal: SandboxJournal,
   ) {}
 
   async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {

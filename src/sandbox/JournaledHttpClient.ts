@@ -1,11 +1,11 @@
 import type { HttpClient, HttpRequestOptions, HttpResponse } from "../platform/ports.ts";
-import { journal as processJournal, type SandboxJournal } from "./journal.ts";
+import type { SandboxJournal } from "./journal.ts";
 
 /** An HTTP client whose requests (to the reporting service) are kept in the journal, with their status. */
 export class JournaledHttpClient implements HttpClient {
   constructor(
     private readonly inner: HttpClient,
-    private readonly journal: SandboxJournal = processJournal,
+    private readonly journal: SandboxJournal,
   ) {}
 
   async get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {

@@ -1,11 +1,11 @@
 import { type AnalyticsPort, EVENT_RECORDED } from "../reporting/AnalyticsPort.ts";
-import { journal, type SandboxJournal } from "./journal.ts";
+import type { SandboxJournal } from "./journal.ts";
 
 /**
  * The analytics SDK in a browser: it accepts every call and keeps it in the journal, start-up
  * settings under the call's name and events under the event's name with their parameters.
  */
-export function createAnalyticsSandbox(into: SandboxJournal = journal): AnalyticsPort {
+export function createAnalyticsSandbox(into: SandboxJournal): AnalyticsPort {
   const record = (kind: string, data?: unknown) => into.record("analytics", kind, data);
   return {
     init(androidApiKey, iosApiKey) {
@@ -32,5 +32,3 @@ export function createAnalyticsSandbox(into: SandboxJournal = journal): Analytic
     },
   };
 }
-
-export const analyticsSandbox: AnalyticsPort = createAnalyticsSandbox();

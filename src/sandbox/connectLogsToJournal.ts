@@ -1,21 +1,19 @@
-import { type DeveloperLog, developerLog as processDeveloperLog } from "../platform/developerLog.ts";
-import { onPrint } from "../platform/print.ts";
-import { journal as processJournal, type SandboxJournal } from "./journal.ts";
+import type { DeveloperLog } from "../platform/developerLog.ts";
+import type { StandardOutput } from "../platform/logs.ts";
+import type { SandboxJournal } from "./journal.ts";
 
-const connected = new WeakSet<SandboxJournal>();
+/** The app's logs that the journal copies. */
+export interface JournaledLogs {
+  readonly developerLog: DeveloperLog;
+  readonly output: Pick<StandardOutput, "subscribe">;
+}
 
 /**
- * Copies developer-log entries and standard-output lines into the journal, once per journal. Entries
- * the developer log kept before the connection are copied first.
+ * Copies developer-log entries and standard-output lines into the journal. Entries the developer log
+ * kept before the connection are copied first.
  */
-export function connectLogsToJournal(
-  into: SandboxJournal = processJournal,
-  log: DeveloperLog = processDeveloperLog,
-  subscribePrint: (listener: (line: string) => void) => () => void = onPrint,
-): void {
-  if (connected.has(into)) return;
-  connected.add(into);
-  for (const entry of log.entries()) into.record("developerLog", entry.name, { ...entry });
-  log.subscribe((entry) => into.record("developerLog", entry.name, { ...entry }));
-  subscribePrint((line) => into.record("print", "line", { line }));
+export function connectLogsToJournal(into: SandboxJournal, logs: JournaledLogs): void {
+  for (const entry of logs.developerLog.entries()) into.record("developerLog", entry.name, { ...entry });
+  logs.developerLog.subscribe((entry) => into.record("developerLog", entry.name, { ...entry }));
+  logs.output.subscribe((line) => into.record("print", "line", { line }));
 }

@@ -2,11 +2,13 @@ import { byNetwork } from "../ads/adNetworks.ts";
 import type { AdSdks, NetworkSdks } from "../ads/ports/AdSdks.ts";
 import type { DeviceInfo, HostChannel, RandomSource, Timers } from "../platform/ports.ts";
 import { seededRandom, systemTimers } from "../platform/system.ts";
+import type { AnalyticsPort } from "../reporting/AnalyticsPort.ts";
 import { AdPolicyBook } from "./AdPolicyBook.ts";
-import { connectLogsToJournal } from "./connectLogsToJournal.ts";
+import { createAnalyticsSandbox } from "./analyticsSandbox.ts";
+import { connectLogsToJournal, type JournaledLogs } from "./connectLogsToJournal.ts";
 import { type ConsentFormView, SandboxConsentPlatform } from "./consent/SandboxConsentPlatform.tsx";
 import { JournaledHostChannel } from "./JournaledHostChannel.ts";
-import { journal as processJournal, type SandboxJournal } from "./journal.ts";
+import { SandboxJournal } from "./journal.ts";
 import { type BackClaims, createDocumentOverlayHost, type OverlayHost } from "./OverlayHost.tsx";
 import type { SandboxContext } from "./SandboxContext.ts";
 import type { SandboxSettings } from "./SandboxSettings.ts";
@@ -23,19 +25,22 @@ export interface SandboxOptions {
   readonly random: RandomSource;
   readonly settings?: SandboxSettings;
   readonly timers?: Timers;
+  /** Where every call and event is kept; a new journal unless given. */
   readonly journal?: SandboxJournal;
   readonly overlay?: OverlayHost;
   /** Where the full-screen views claim Back while shown (the navigator's owners of Back). */
   readonly backClaims?: BackClaims;
   /** Fetches the consent form's script; the dialog's own module unless given. */
   readonly consentFormScript?: () => Promise<ConsentFormView>;
-  /** Copy the developer log and standard output into the journal (default true). */
-  readonly connectLogs?: boolean;
+  /** The app's developer log and standard output, which the journal then copies. */
+  readonly logs?: JournaledLogs;
 }
 
 export interface Sandbox {
   readonly settings: SandboxSettings;
+  readonly journal: SandboxJournal;
   readonly sdks: AdSdks;
+  readonly analytics: AnalyticsPort;
   readonly hostChannel: HostChannel;
   readonly device: DeviceInfo;
   /** Seeded from the settings when they give a seed, so the app's draws repeat. */
@@ -51,8 +56,8 @@ const SANDBOX_STREAM = 0x5eed;
  */
 export function createSandbox(options: SandboxOptions): Sandbox {
   const settings = options.settings ?? readSandboxSettings();
-  const journal = options.journal ?? processJournal;
-  if (options.connectLogs !== false) connectLogsToJournal(journal);
+  const journal = options.journal ?? new SandboxJournal();
+  if (options.logs) connectLogsToJournal(journal, options.logs);
   const seeded = settings.seed !== undefined;
   const sandboxRandom = seeded ? seededRandom((settings.seed as number) ^ SANDBOX_STREAM) : options.random;
   const ctx: SandboxContext = {
@@ -70,6 +75,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   journal.record("sandbox", "settings", settings);
   return {
     settings,
+    journal,
+    analytics: createAnalyticsSandbox(journal),
     sdks: { ...networkSdks(ctx), consent: new SandboxConsentPlatform(ctx, options.consentFormScript) },
     hostChannel: new JournaledHostChannel(options.hostChannel, journal),
     device: sandboxDevice(settings, options.device),

@@ -4,6 +4,7 @@
  * `window.__velmoraJournal`.
  */
 import type { AdNetwork } from "../ads/AdNetwork.ts";
+import { Emitter } from "../platform/emitter.ts";
 
 /** The sources besides the ad networks, each of which journals under its network's name. */
 export const OTHER_JOURNAL_SOURCES = [
@@ -28,27 +29,24 @@ export interface JournalEntry {
   readonly data?: unknown;
 }
 
-type Listener = (entry: JournalEntry) => void;
-
 export class SandboxJournal {
   private readonly kept: JournalEntry[] = [];
-  private readonly listeners = new Set<Listener>();
+  private readonly added = new Emitter<JournalEntry>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
   record(source: JournalSource, kind: string, data?: unknown): void {
     const entry: JournalEntry = { seq: this.kept.length, time: this.now(), source, kind, data };
     this.kept.push(entry);
-    for (const l of this.listeners) l(entry);
+    this.added.emit(entry);
   }
 
   entries(source?: JournalSource): readonly JournalEntry[] {
     return source ? this.kept.filter((e) => e.source === source) : this.kept;
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: (entry: JournalEntry) => void): () => void {
+    return this.added.subscribe(listener);
   }
 }
 
@@ -58,9 +56,7 @@ declare global {
   }
 }
 
-/** The process-wide journal, also published on `window` for tests and the developer panel. */
-export const journal: SandboxJournal = (() => {
-  const j = new SandboxJournal();
-  if (typeof window !== "undefined") window.__velmoraJournal = j;
-  return j;
-})();
+/** Publishes the journal on `window`, where the journeys read it. */
+export function publishJournal(journal: SandboxJournal, on: Window): void {
+  on.__velmoraJournal = journal;
+}

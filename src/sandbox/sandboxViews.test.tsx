@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../ads/testing.ts";
 import { DeveloperLog } from "../platform/developerLog.ts";
+import { StandardOutput } from "../platform/logs.ts";
 import { systemRandom } from "../platform/system.ts";
 import { BackOwners } from "../ui/navigator/BackOwners.ts";
 import { connectLogsToJournal } from "./connectLogsToJournal.ts";
@@ -21,7 +22,6 @@ function realSandbox(settings: unknown, backClaims?: BackOwners) {
     timers: clock,
     journal,
     backClaims,
-    connectLogs: false,
     random: systemRandom,
     hostChannel: { invoke: async () => true },
     device: {
@@ -185,11 +185,8 @@ describe("DeveloperPanel", () => {
   it("lists the journal live, with the developer log and standard output copied in", async () => {
     const journal = new SandboxJournal(() => 0);
     const log = new DeveloperLog(() => 0, undefined);
-    const printListeners: ((line: string) => void)[] = [];
-    connectLogsToJournal(journal, log, (l) => {
-      printListeners.push(l);
-      return () => {};
-    });
+    const output = new StandardOutput(() => {});
+    connectLogsToJournal(journal, { developerLog: log, output });
     journal.record("admob", "loadInterstitial", { adUnitId: "unit-1" });
     render(<DeveloperPanel journal={journal} enabled storage={localStorage} reload={() => {}} />);
     fireEvent.click(screen.getByRole("button", { name: "Developer panel" }));
@@ -197,7 +194,7 @@ describe("DeveloperPanel", () => {
     expect(within(list).getByText(/loadInterstitial/)).toBeTruthy();
     act(() => {
       log.log("Admob interstitial imp ad loaded: x", "velmora");
-      for (const l of printListeners) l(":::Admob adapters:::");
+      output.write(":::Admob adapters:::");
       journal.record("analytics", "v3-navigation", { to: "DashboardConfig" });
     });
     expect(within(list).getByText(/Admob interstitial imp/)).toBeTruthy();
@@ -270,7 +267,7 @@ describe("DeveloperPanel", () => {
   });
 
   it("is absent outside sandbox builds", () => {
-    render(<DeveloperPanel enabled={false} />);
+    render(<DeveloperPanel journal={new SandboxJournal()} enabled={false} />);
     expect(screen.queryByRole("button", { name: "Developer panel" })).toBeNull();
   });
 });

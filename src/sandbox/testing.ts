@@ -60,7 +60,6 @@ export function createTestSandbox(settings: unknown, timers: Timers): TestSandbo
     timers,
     journal,
     overlay,
-    connectLogs: false,
     consentFormScript: async () => ConsentFormDialog,
     random: systemRandom,
     hostChannel: { invoke: async () => true },

@@ -1,3 +1,4 @@
+import { silentLogs } from "../platform/logs.ts";
 import type { PlatformServices } from "../platform/PlatformContext.tsx";
 
 /**
@@ -17,6 +18,7 @@ export function fakePlatform(changes: Partial<PlatformServices> = {}): PlatformS
     hostChannel: { invoke: async () => undefined },
     clock: { now: () => 0 },
     timers: { setTimeout: () => ({ id: 0 }), clearTimeout: () => {} },
+    logs: silentLogs,
     reportUncaught: () => {},
     ...changes,
   };

@@ -3,7 +3,6 @@ import { useAppConfig, useNavigationCoordinator } from "../content/AppConfigCont
 import { documentAddress } from "../content/documentAddress.ts";
 import { copyCustomPage } from "../content/recordCopies.ts";
 import type { CustomPageConfig } from "../content/records.ts";
-import { debugPrint } from "../platform/debugPrint.ts";
 import { usePlatform } from "../platform/PlatformContext.tsx";
 import { SYSTEM_ERROR_PAGE } from "../rules/errorPages.ts";
 import { ScreenFrame } from "../screens/ScreenFrame.tsx";
@@ -38,7 +37,7 @@ export function openPageDocument(navigator: NavigatorState, page: CustomPageConf
 function useLinkRouter(navigator: NavigatorState, route: Route): PageLinkRouter {
   const app = useAppConfig();
   const coordinator = useNavigationCoordinator();
-  const { assets, urlLauncher, reportUncaught } = usePlatform();
+  const { assets, urlLauncher, reportUncaught, logs } = usePlatform();
   return useMemo(
     () =>
       new PageLinkRouter({
@@ -51,9 +50,9 @@ function useLinkRouter(navigator: NavigatorState, route: Route): PageLinkRouter 
         assets,
         urlLauncher,
         reportUncaught,
-        debugPrint,
+        debugPrint: logs.debugPrint,
       }),
-    [app, coordinator, navigator, route, assets, urlLauncher, reportUncaught],
+    [app, coordinator, navigator, route, assets, urlLauncher, reportUncaught, logs],
   );
 }
 

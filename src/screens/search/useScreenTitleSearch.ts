@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { useAppConfig } from "../../content/AppConfigContext.tsx";
-import { developerLog } from "../../platform/developerLog.ts";
+import { usePlatform } from "../../platform/PlatformContext.tsx";
 import { ScreenTitleSearch } from "./ScreenTitleSearch.ts";
 import { SearchController } from "./SearchController.ts";
 import { useSearchResultsState } from "./SearchResultsState.tsx";
@@ -15,6 +15,7 @@ function ignore(_text: string): void {}
 export function useScreenTitleSearch(): (text: string) => void {
   const { screens, searchScreenTitles } = useAppConfig();
   const { store } = useSearchResultsState();
+  const { developerLog } = usePlatform().logs;
   return useMemo(() => {
     if (!searchScreenTitles) return ignore;
     const controller = new SearchController(new ScreenTitleSearch(screens), store, (error) =>
@@ -23,5 +24,5 @@ export function useScreenTitleSearch(): (text: string) => void {
     return (text: string) => {
       void controller.textChanged(text);
     };
-  }, [screens, searchScreenTitles, store]);
+  }, [screens, searchScreenTitles, store, developerLog]);
 }
