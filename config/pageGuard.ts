@@ -1,14 +1,12 @@
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, extname, join, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, type Rolldown } from "vite";
+import { isPageDocument } from "../src/rules/pageDocuments.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 /** The script every page document starts with (src/web/guard/). */
 export const PAGE_GUARD_ENTRY = resolve(here, "../src/web/guard/pageGuardEntry.ts");
-
-/** The files a page's frame shows as HTML documents, which get the guard. */
-export const PAGE_DOCUMENT = /\.html?$/i;
 
 /** Compiles a script for the browser (the page guard, the pages' worker) into one self-contained, minified file. */
 export async function compileBrowserScript(entry: string): Promise<string> {
@@ -85,7 +83,7 @@ export function injectPageGuard(html: string, guard: string): string {
 export function injectPageGuardInto(dir: string, guard: string): number {
   let count = 0;
   for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (!entry.isFile() || !PAGE_DOCUMENT.test(extname(entry.name))) continue;
+    if (!entry.isFile() || !isPageDocument(entry.name)) continue;
     const file = join(entry.parentPath, entry.name);
     // Read and written as Latin-1, one character per byte, so a page in any encoding keeps its bytes.
     writeFileSync(file, injectPageGuard(readFileSync(file, "latin1"), guard), "latin1");

@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { PAGES_OFFLINE_DOCUMENT, PAGES_WORKER_FILE, writePagesOffline } from "./pagesOffline.ts";
+import { PAGES_OFFLINE_DOCUMENT, PAGES_WORKER_FILE } from "../src/rules/pageDocuments.ts";
+import { writePagesOffline } from "./pagesOffline.ts";
 
 describe("writePagesOffline", () => {
   it("lists every file of the asset folder for the pages' worker, but itself and the compressed copies", async () => {

@@ -2,18 +2,15 @@ import { writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { getManifest } from "workbox-build";
+import {
+  PAGES_OFFLINE_CHANNEL,
+  PAGES_OFFLINE_DOCUMENT,
+  PAGES_WORKER_FILE,
+} from "../src/rules/pageDocuments.ts";
 import { compileBrowserScript } from "./pageGuard.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const PAGES_WORKER_ENTRY = resolve(here, "../src/web/offline/pagesWorker.ts");
-
-/**
- * The two files the build adds to the asset folder for the pages origin's offline store: its
- * service worker, and a document of that origin that registers it (the app shows it in a hidden
- * frame). At the folder's top, so the worker's scope is the whole folder.
- */
-export const PAGES_WORKER_FILE = "_velmora-pages-worker.js";
-export const PAGES_OFFLINE_DOCUMENT = "_velmora-pages-offline.html";
 
 /** The registration document: it registers the worker, then tells the app once the worker is active. */
 function offlineDocument(): string {
@@ -21,7 +18,7 @@ function offlineDocument(): string {
 <html lang="en"><head><meta charset="utf-8"><title>Pages offline</title></head><body><script>
 (function () {
   var app = window.location.ancestorOrigins && window.location.ancestorOrigins[0] || "*";
-  var done = function (ready) { window.parent.postMessage({ channel: "velmora-pages-offline", ready: ready }, app); };
+  var done = function (ready) { window.parent.postMessage({ channel: "${PAGES_OFFLINE_CHANNEL}", ready: ready }, app); };
   if (!("serviceWorker" in navigator)) return done(false);
   navigator.serviceWorker.register("${PAGES_WORKER_FILE}", { scope: "./" })
     .then(function () { return navigator.serviceWorker.ready; })

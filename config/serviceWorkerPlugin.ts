@@ -1,7 +1,7 @@
 import type { PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { ASSET_FOLDER, BUNDLE_FOLDER } from "../src/rules/assetAddresses.ts";
-import { PAGES_OFFLINE_DOCUMENT, PAGES_WORKER_FILE } from "./pagesOffline.ts";
+import { PAGES_OFFLINE_DOCUMENT, PAGES_WORKER_FILE } from "../src/rules/pageDocuments.ts";
 
 /** Files of a build that the service worker stores at install, relative to the build's folder. */
 export const PRECACHED_FILES = [

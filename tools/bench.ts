@@ -10,6 +10,7 @@ import { buildApp } from "./build.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 import { FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenScripts, totalGzipBytes } from "./firstScreenScripts.ts";
 import { portOf } from "./ports.ts";
+import { servePages } from "../config/pagesServer.ts";
 import { serveBuiltApp, startStandIns } from "./serve.ts";
 
 /**
@@ -300,12 +301,15 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
 
 process.env.REPORTING_PORT = String(portOf("benchReporting"));
 process.env.ERROR_INGEST_PORT = String(portOf("benchErrorIngest"));
+process.env.PAGES_PORT = String(portOf("benchPages"));
 await buildApp(resolve("apps/sample"), OUT, { quiet: true, developerPanel: true });
 const buildScripts = firstScreenScripts(OUT);
 
 const standIns = await startStandIns(() => {});
 let server: Server | undefined;
+let pages: Server | undefined;
 try {
+  pages = await servePages(OUT, portOf("benchPages"), PORT);
   server = await serveBuiltApp(OUT, PORT);
   const url = `http://127.0.0.1:${PORT}/`;
   const loadBefore = loadavg();
@@ -395,5 +399,6 @@ try {
   process.exitCode = over ? 1 : 0;
 } finally {
   server?.close();
+  pages?.close();
   await standIns.close();
 }

@@ -23,6 +23,8 @@ export const PORTS = {
   /** The bench's own two stand-ins, so that it runs beside `npm start`. */
   benchReporting: { variable: "BENCH_REPORTING_PORT", fallback: 4191 },
   benchErrorIngest: { variable: "BENCH_ERROR_INGEST_PORT", fallback: 4192 },
+  /** The pages origin of `npm run bench`'s app. */
+  benchPages: { variable: "BENCH_PAGES_PORT", fallback: 4193 },
   /** The journeys' servers: the sample app, the fixture apps, and their own two stand-ins. */
   e2eApp: { variable: "E2E_APP_PORT", fallback: 4273 },
   e2eFixtures: { variable: "E2E_FIXTURE_PORT", fallback: 4274 },

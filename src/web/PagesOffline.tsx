@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { usePlatform } from "../platform/PlatformContext.tsx";
+import { assetKey } from "../rules/assetAddresses.ts";
+import { PAGES_OFFLINE_CHANNEL, PAGES_OFFLINE_DOCUMENT } from "../rules/pageDocuments.ts";
 
-/** The registration document the build writes among the assets (config/pagesOffline.ts). */
-const PAGES_OFFLINE_DOCUMENT = "assets/_velmora-pages-offline.html";
-const OFFLINE_CHANNEL = "velmora-pages-offline";
 /** How long the registration may take before the frame is let go (the worker installs on regardless). */
 const GIVE_UP_MS = 60_000;
 
@@ -16,7 +15,7 @@ export function PagesOffline() {
   const { assets, timers } = usePlatform();
   const frame = useRef<HTMLIFrameElement>(null);
   const [done, setDone] = useState(false);
-  const src = assets.documentUrlFor(PAGES_OFFLINE_DOCUMENT);
+  const src = assets.documentUrlFor(assetKey(PAGES_OFFLINE_DOCUMENT));
 
   useEffect(() => {
     if (done) return;
@@ -24,7 +23,7 @@ export function PagesOffline() {
     const onMessage = (event: MessageEvent) => {
       const data = event.data as { channel?: unknown } | null;
       if (event.source !== frame.current?.contentWindow || event.origin !== origin) return;
-      if (data?.channel === OFFLINE_CHANNEL) setDone(true);
+      if (data?.channel === PAGES_OFFLINE_CHANNEL) setDone(true);
     };
     window.addEventListener("message", onMessage);
     const giveUp = timers.setTimeout(() => setDone(true), GIVE_UP_MS);

@@ -1,4 +1,5 @@
 import type { AssetBundle } from "../platform/ports.ts";
+import { isPageDocument } from "../rules/pageDocuments.ts";
 import { classifyAddress, documentOrigin, withoutFragment } from "./frameAddresses.ts";
 import type { NavigationDecision, NavigationRequestHandler } from "./NavigationDecision.ts";
 import type { PullToRefreshController } from "./PullToRefreshController.ts";
@@ -118,8 +119,6 @@ type Target =
   /** Another site: checked for a network, then opened outside the app. */
   | { readonly kind: "outside"; readonly url: string }
   | { readonly kind: "fail"; readonly problem: LoadProblem };
-
-const GUARDED_DOCUMENT = /\.html?$/i;
 
 /**
  * The in-app web view over a frame. It keeps its own history and always loads by replacing the
@@ -315,7 +314,7 @@ export class WebViewEngine implements WebViewController {
         return {
           kind: "document",
           url: address.url,
-          arrival: GUARDED_DOCUMENT.test(address.key) ? "guard" : "load",
+          arrival: isPageDocument(address.key) ? "guard" : "load",
         };
       case "web":
         return { kind: "outside", url };

@@ -132,8 +132,10 @@ export interface FrameAttributes {
 }
 
 /**
- * Maps the settings onto the frame. Scripts and same-origin access are what let the view watch
- * the page's navigations; pop-ups stay off because the view has a single window; media may start
+ * Maps the settings onto the frame. Scripts run the page and its guard; same-origin access keeps
+ * the page's own origin (the pages origin, never the app's), and with it its DOM storage; pop-ups and
+ * top navigation stay off because the view has a single window and the app moves only by its
+ * routing; media may start
  * without a gesture and go full-screen or picture-in-picture. Zoom, font sizes, text encoding,
  * storage kinds, file access, scroll bars, safe browsing, iOS gestures and the platform view have no frame
  * counterpart (the browser decides them) and are dropped.
