@@ -6,11 +6,11 @@ import { gzipSync } from "node:zlib";
 import { type CDPSession, chromium, type Page } from "@playwright/test";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
+import { servePages } from "../config/pagesServer.ts";
 import { buildApp } from "./build.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 import { FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenScripts, totalGzipBytes } from "./firstScreenScripts.ts";
 import { portOf } from "./ports.ts";
-import { servePages } from "../config/pagesServer.ts";
 import { serveBuiltApp, startStandIns } from "./serve.ts";
 
 /**
