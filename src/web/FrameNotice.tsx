@@ -11,11 +11,14 @@ const NOTICE_PADDING = 3;
  */
 export function FrameNotice({
   title,
+  detail,
   text,
   action,
   onAction,
 }: {
   title: string;
+  /** What the notice is about (a site's host), shown as written, whatever the app's direction. */
+  detail?: string;
   text: string;
   action: string;
   onAction: () => void;
@@ -39,7 +42,12 @@ export function FrameNotice({
       <Typography variant="h6" component="h2">
         {title}
       </Typography>
-      <Typography variant="body2" sx={{ maxWidth: "26rem", overflowWrap: "anywhere" }}>
+      {detail !== undefined && (
+        <Typography variant="subtitle2" component="p" dir="ltr" sx={{ overflowWrap: "anywhere" }}>
+          {detail}
+        </Typography>
+      )}
+      <Typography variant="body2" sx={{ maxWidth: "26rem" }}>
         {text}
       </Typography>
       <Button variant="contained" onClick={onAction}>

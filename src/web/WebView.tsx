@@ -113,17 +113,18 @@ export function WebView(props: WebViewProps) {
       />
       {display.kind === "outside" && (
         <FrameNotice
-          title="Opened in your browser"
-          text={`${hostOf(display.url)} is another site, so it opens outside the app.`}
-          action="Open again"
+          title={texts.openedOutside}
+          detail={hostOf(display.url)}
+          text={texts.openedOutsideReason}
+          action={texts.openAgain}
           onAction={() => engine.openOutsideAgain()}
         />
       )}
       {display.kind === "unavailable" && (
         <FrameNotice
-          title="This page cannot be shown"
-          text="Check your connection, then try again."
-          action="Try again"
+          title={texts.pageUnavailable}
+          text={texts.pageUnavailableReason}
+          action={texts.tryAgain}
           onAction={() => engine.reload()}
         />
       )}
