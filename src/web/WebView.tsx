@@ -1,8 +1,9 @@
 import Box from "@mui/material/Box";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { usePlatform } from "../platform/PlatformContext.tsx";
-import { useToolkitTexts } from "../ui/locale/index.ts";
+import { useToolkitLocale } from "../ui/locale/index.ts";
 import { FrameNotice } from "./FrameNotice.tsx";
+import { frameNoticeTextsFor } from "./frameNoticeTexts.ts";
 import { fetchProbe, iframeHost } from "./iframeHost.ts";
 import { outsideOpener } from "./outsideOpener.ts";
 import type { PullToRefreshController } from "./PullToRefreshController.ts";
@@ -43,7 +44,8 @@ function hostOf(url: string): string {
  * pull-to-refresh indicator. See `WebViewEngine` for how loads and navigations are handled.
  */
 export function WebView(props: WebViewProps) {
-  const texts = useToolkitTexts();
+  const { locale, texts: toolkitTexts } = useToolkitLocale();
+  const texts = frameNoticeTextsFor(locale);
   const { assets, reportUncaught, timers, urlLauncher } = usePlatform();
   const latest = useRef(props);
   latest.current = props;
@@ -98,7 +100,7 @@ export function WebView(props: WebViewProps) {
     <Box sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
       <iframe
         ref={frameRef}
-        title={props.title ?? texts.webPage}
+        title={props.title ?? toolkitTexts.webPage}
         sandbox={attributes.sandbox}
         allow={attributes.allow}
         referrerPolicy={attributes.referrerPolicy}

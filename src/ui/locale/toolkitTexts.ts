@@ -24,14 +24,6 @@ export interface ToolkitTexts {
   readonly refreshing: string;
   /** A web view without a title of its own. */
   readonly webPage: string;
-  /** The web view's notice for an address of another site, which opened outside the app. */
-  readonly openedOutside: string;
-  readonly openedOutsideReason: string;
-  readonly openAgain: string;
-  /** The web view's notice when not even the error page can be shown. */
-  readonly pageUnavailable: string;
-  readonly pageUnavailableReason: string;
-  readonly tryAgain: string;
 }
 
 export const ENGLISH_TEXTS: ToolkitTexts = Object.freeze({
@@ -45,12 +37,6 @@ export const ENGLISH_TEXTS: ToolkitTexts = Object.freeze({
   loading: "Loading",
   refreshing: "Refreshing",
   webPage: "Web page",
-  openedOutside: "Opened in your browser",
-  openedOutsideReason: "This page is on another site, so it opens outside the app.",
-  openAgain: "Open again",
-  pageUnavailable: "This page cannot be shown",
-  pageUnavailableReason: "Check your connection, then try again.",
-  tryAgain: "Try again",
 });
 
 const TEXTS_BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = {
@@ -65,12 +51,6 @@ const TEXTS_BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = {
     loading: "جارٍ التحميل",
     refreshing: "جارٍ التحديث",
     webPage: "صفحة ويب",
-    openedOutside: "فُتحت في المتصفح",
-    openedOutsideReason: "هذه الصفحة على موقع آخر، لذلك تُفتح خارج التطبيق.",
-    openAgain: "فتح مرة أخرى",
-    pageUnavailable: "لا يمكن عرض هذه الصفحة",
-    pageUnavailableReason: "تحقق من اتصالك، ثم حاول مرة أخرى.",
-    tryAgain: "إعادة المحاولة",
   }),
   fa: Object.freeze({
     back: "بازگشت",
@@ -83,12 +63,6 @@ const TEXTS_BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = {
     loading: "در حال بارگیری",
     refreshing: "در حال تازه‌سازی",
     webPage: "صفحه وب",
-    openedOutside: "در مرورگر باز شد",
-    openedOutsideReason: "این صفحه در سایت دیگری است، پس بیرون از برنامه باز می‌شود.",
-    openAgain: "باز کردن دوباره",
-    pageUnavailable: "این صفحه قابل نمایش نیست",
-    pageUnavailableReason: "اتصال خود را بررسی کنید، سپس دوباره امتحان کنید.",
-    tryAgain: "تلاش دوباره",
   }),
   he: Object.freeze({
     back: "חזרה",
@@ -101,12 +75,6 @@ const TEXTS_BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = {
     loading: "בטעינה",
     refreshing: "מתבצע רענון",
     webPage: "דף אינטרנט",
-    openedOutside: "נפתח בדפדפן",
-    openedOutsideReason: "הדף הזה נמצא באתר אחר, ולכן הוא נפתח מחוץ לאפליקציה.",
-    openAgain: "פתיחה מחדש",
-    pageUnavailable: "לא ניתן להציג את הדף הזה",
-    pageUnavailableReason: "כדאי לבדוק את החיבור ולנסות שוב.",
-    tryAgain: "ניסיון נוסף",
   }),
   ps: Object.freeze({
     back: "شاته",
@@ -119,12 +87,6 @@ const TEXTS_BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = {
     loading: "پورته کېږي",
     refreshing: "تازه کېږي",
     webPage: "وېب پاڼه",
-    openedOutside: "په براوزر کې پرانیستل شوه",
-    openedOutsideReason: "دا پاڼه په بله وېبپاڼه کې ده، نو له اپلیکیشن بهر پرانیستل کېږي.",
-    openAgain: "بیا پرانیزئ",
-    pageUnavailable: "دا پاڼه نه شي ښودل کېدای",
-    pageUnavailableReason: "خپل اتصال وګورئ، بیا هڅه وکړئ.",
-    tryAgain: "بیا هڅه وکړئ",
   }),
   ur: Object.freeze({
     back: "واپس",
@@ -137,16 +99,15 @@ const TEXTS_BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = {
     loading: "لوڈ ہو رہا ہے",
     refreshing: "ریفریش ہو رہا ہے",
     webPage: "ویب صفحہ",
-    openedOutside: "براؤزر میں کھل گیا",
-    openedOutsideReason: "یہ صفحہ کسی دوسری سائٹ پر ہے، اس لیے یہ ایپ سے باہر کھلتا ہے۔",
-    openAgain: "دوبارہ کھولیں",
-    pageUnavailable: "یہ صفحہ دکھایا نہیں جا سکتا",
-    pageUnavailableReason: "اپنا کنکشن چیک کریں، پھر دوبارہ کوشش کریں۔",
-    tryAgain: "دوبارہ کوشش کریں",
   }),
 };
 
+/** The language of a canonical locale tag ("he" of "he-IL"), by which texts are chosen. */
+export function languageOf(locale: string): string {
+  return locale.split("-")[0]!.toLowerCase();
+}
+
 /** The toolkit's texts for one of the app's supported locales (a canonical tag such as "he-IL"). */
 export function toolkitTextsFor(locale: string): ToolkitTexts {
-  return TEXTS_BY_LANGUAGE[locale.split("-")[0]!.toLowerCase()] ?? ENGLISH_TEXTS;
+  return TEXTS_BY_LANGUAGE[languageOf(locale)] ?? ENGLISH_TEXTS;
 }
