@@ -3,23 +3,19 @@ import { act, cleanup, fireEvent, render, renderHook, screen, within } from "@te
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ContentAppConfig } from "../content/AppConfigContext.tsx";
 import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
-import { silentLogs } from "../platform/logs.ts";
-import type { PlatformServices } from "../platform/PlatformContext.tsx";
-import { buttonTile, customPage, dashboardPage, emptyDrawer, testTheme } from "../testing/index.ts";
+import {
+  buttonTile,
+  customPage,
+  dashboardPage,
+  emptyDrawer,
+  fakePlatform,
+  stubImmediateIntersection,
+  testTheme,
+} from "../testing/index.ts";
 import { NavigatorState } from "../ui/navigator/index.ts";
 import type { AppConfig } from "./AppConfig.ts";
 import { AppRoot } from "./AppRoot.tsx";
 import { type BackButtonSource, useAndroidBack } from "./useAndroidBack.ts";
-
-/** Every observed tile is at once near the visible area. */
-class ImmediateIntersectionObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element) {
-    this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never);
-  }
-  unobserve() {}
-  disconnect() {}
-}
 
 /** Android's back button, pressed by the test. */
 function fakeBackButton() {
@@ -63,20 +59,7 @@ function renderRoot(initialPath: string) {
     searchScreenTitles: false,
     languageRepository: undefined,
   } satisfies Partial<ContentAppConfig> as unknown as AppConfig;
-  const platform: PlatformServices = {
-    assets: {
-      has: () => true,
-      urlFor: (key) => `/app/${key}`,
-      documentUrlFor: (key) => `/app/${key}`,
-      loadString: async () => "",
-    },
-    urlLauncher: { canLaunch: async () => true, launch: async () => {} },
-    hostChannel: { invoke: async () => undefined },
-    clock: { now: () => 0 },
-    timers: { setTimeout: () => ({ id: 0 }), clearTimeout: () => {} },
-    logs: silentLogs,
-    reportUncaught: () => {},
-  };
+  const platform = fakePlatform();
   const backButton = fakeBackButton();
   const crumbs: [string | undefined, string | undefined][] = [];
   render(
@@ -98,7 +81,7 @@ function currentScreen() {
 }
 
 beforeEach(() => {
-  vi.stubGlobal("IntersectionObserver", ImmediateIntersectionObserver);
+  stubImmediateIntersection();
   history.replaceState(null, "", "/");
 });
 afterEach(() => {

@@ -1,27 +1,10 @@
 import type { Page } from "@playwright/test";
 import { DRAWER_GRID_FIXTURE_PORT, SEARCH_FIXTURE_PORT } from "../../playwright.config.ts";
-import {
-  currentScreen,
-  customPages,
-  expect,
-  homeRoute,
-  QUIET_SANDBOX,
-  secondDashboard,
-  test,
-} from "./fixtures.ts";
+import { currentScreen, customPages, expect, homeRoute, secondDashboard, test } from "./fixtures.ts";
+import { NO_INTERSTITIALS } from "./webJourneys.ts";
 
-const NO_FILL = { outcome: "noFill", latencyMs: 0 };
 // No interstitial may hold a navigation of these journeys.
-test.use({
-  sandbox: {
-    ...QUIET_SANDBOX,
-    ads: {
-      admob: { interstitial: NO_FILL },
-      facebook: { interstitial: NO_FILL },
-      applovin: { interstitial: NO_FILL },
-    },
-  },
-});
+test.use({ sandbox: NO_INTERSTITIALS });
 
 const pageTitled = (title: string) => customPages.find((p) => p.title === title)!;
 const darkSite = pageTitled("Finding a Dark Site");

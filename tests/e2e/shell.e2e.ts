@@ -47,3 +47,14 @@ test("opens a screen from its address", async ({ page }) => {
     currentScreen(page, "Dashboard page").getByRole("heading", { name: "Dashboard" }),
   ).toBeVisible();
 });
+
+test("the home screen's one button, wider than its grid, keeps its shape and its caption on the first screen", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const tile = currentScreen(page, "Dashboard page").locator("[data-tile=dashboardButton]");
+  const box = (await tile.boundingBox())!;
+  expect(box.height).toBeCloseTo(box.width, 0);
+  const caption = (await tile.locator("button > div").boundingBox())!;
+  expect(caption.y + caption.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+});

@@ -12,6 +12,7 @@ import {
   headerTile,
   renderInApp,
   settle,
+  stubImmediateIntersection,
   testTheme,
 } from "../../testing/index.ts";
 import { DashboardScreen } from "./DashboardScreen.tsx";
@@ -27,18 +28,8 @@ vi.mock("./DashboardButtonTile.tsx", async (importOriginal) => {
   };
 });
 
-/** Every observed tile is at once near the visible area. */
-class ImmediateIntersectionObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element) {
-    this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never);
-  }
-  unobserve() {}
-  disconnect() {}
-}
-
 beforeEach(() => {
-  vi.stubGlobal("IntersectionObserver", ImmediateIntersectionObserver);
+  stubImmediateIntersection();
   renders.buttons = 0;
 });
 afterEach(() => {
