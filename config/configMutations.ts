@@ -1,4 +1,5 @@
 import fc from "fast-check";
+import { assertNever } from "../src/platform/assertNever.ts";
 import type { PathSegment } from "./problems.ts";
 
 /**
@@ -181,6 +182,8 @@ export function mutate(document: Json, mutations: readonly Mutation[]): Json {
       case "duplicate":
         if (Array.isArray(parent)) parent.push(structuredClone(parent[key as number]));
         break;
+      default:
+        assertNever(mutation, "configuration mutation");
     }
   }
   return root;

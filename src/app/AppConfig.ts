@@ -11,6 +11,7 @@ import {
 import type { ContentAppConfig } from "../content/AppConfigContext.tsx";
 import { buildContent } from "../content/buildContent.ts";
 import type { DrawerConfig, ScreenEntry } from "../content/records.ts";
+import { once } from "../platform/once.ts";
 import { type ReportingConfig, reportingConfigFrom } from "../reporting/index.ts";
 import { appTheme, screenTheme } from "./theme.ts";
 
@@ -63,17 +64,6 @@ export interface AppConfig extends ContentAppConfig {
  */
 export function buildAppConfig(compiled: CompiledAppConfig): AppConfig {
   const content = buildContent(compiled, { appTheme, screenTheme });
-  const once = <T>(make: () => T) => {
-    let made = false;
-    let value: T;
-    return () => {
-      if (!made) {
-        value = make();
-        made = true;
-      }
-      return value;
-    };
-  };
   const interstitials = once(() => Object.freeze(makeInterstitialProviders(compiled.interstitialProviders)));
   const banners = once(() => Object.freeze(makeBannerProviders(compiled.bannerProviders)));
   const natives = once(() => Object.freeze(makeNativeProviders(compiled.nativeProviders)));

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useMemo } from "react";
+import { once } from "../platform/once.ts";
 
 /** The source of the languages a user may choose and of the current one. */
 export interface LanguageRepository {
@@ -28,16 +29,13 @@ export interface LanguageState {
 
 const LanguageContext = createContext<LanguageState | null>(null);
 
-function once<T>(make: () => Promise<T>): () => Promise<T> {
-  let value: Promise<T> | undefined;
-  return () => {
-    if (!value) {
-      value = make();
-      // Nobody may read it; an unread failure is not an error of the app.
-      value.catch(() => {});
-    }
+/** Asked on first read, once; nobody may read it, and an unread failure is not an error of the app. */
+function onFirstRead<T>(make: () => Promise<T>): () => Promise<T> {
+  return once(() => {
+    const value = make();
+    value.catch(() => {});
     return value;
-  };
+  });
 }
 
 export function LanguageContextProvider({
@@ -52,8 +50,8 @@ export function LanguageContextProvider({
     const source = present ?? new UnsupportedLanguageRepository();
     return {
       repository: present,
-      currentLanguage: once(() => source.currentLanguage()),
-      languages: once(() => source.languages()),
+      currentLanguage: onFirstRead(() => source.currentLanguage()),
+      languages: onFirstRead(() => source.languages()),
     };
   }, [repository]);
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import type { ScreenEntry } from "../content/records.ts";
+import type { AboutConfig, ScreenEntry } from "../content/records.ts";
 import { assertNever } from "../platform/assertNever.ts";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen.tsx";
 
@@ -7,8 +7,15 @@ import { DashboardScreen } from "../screens/dashboard/DashboardScreen.tsx";
 const CustomPageScreen = lazy(() =>
   import("../web/CustomPageScreen.tsx").then((m) => ({ default: m.CustomPageScreen })),
 );
+// The About screen opens the terms page, which its chunk brings along.
 const AboutScreen = lazy(() =>
-  import("../screens/about/AboutScreen.tsx").then((m) => ({ default: m.AboutScreen })),
+  Promise.all([import("../screens/about/AboutScreen.tsx"), import("../web/TermsPageScreen.tsx")]).then(
+    ([about, terms]) => ({
+      default: ({ config }: { config: AboutConfig }) => (
+        <about.AboutScreen config={config} openTermsPage={terms.openTermsPage} />
+      ),
+    }),
+  ),
 );
 
 /** The page builder of a screen entry: the screen for its kind of record. */

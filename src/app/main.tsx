@@ -145,6 +145,7 @@ void phases.settled.then(() => {
   void import("../ads/banner/BannerSlotView.tsx");
   void import("../web/CustomPageScreen.tsx");
   void import("../screens/about/AboutScreen.tsx");
+  void import("../web/TermsPageScreen.tsx");
 });
 
 void startApp(compiledConfig, {

@@ -1,8 +1,9 @@
+import { Emitter } from "../platform/emitter.ts";
 import type { NavigatorObserver } from "../ui/navigator/NavigatorState.ts";
 
 /** A text state shared by the screens of the app; the observer below keeps it from staying "stopped". */
 export class RouteStateHolder {
-  private listeners = new Set<(text: string) => void>();
+  private readonly changes = new Emitter<string>();
   constructor(private value = "") {}
 
   get text(): string {
@@ -12,12 +13,11 @@ export class RouteStateHolder {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    for (const l of this.listeners) l(next);
+    this.changes.emit(next);
   }
 
   subscribe(listener: (text: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 }
 

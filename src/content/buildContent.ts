@@ -7,6 +7,7 @@ import type {
   CompiledTextStyle,
   CompiledThemeColors,
 } from "../../config/schema.ts";
+import { once } from "../platform/once.ts";
 import { parseArgb } from "../rules/argb.ts";
 import {
   type AppBarActionItem,
@@ -46,18 +47,6 @@ function onceByKey<T>(make: (key: string) => T): (key: string) => T {
       made.set(key, value);
     }
     return value as T;
-  };
-}
-
-function lazy<T>(make: () => T): () => T {
-  let done = false;
-  let value: T;
-  return () => {
-    if (!done) {
-      value = make();
-      done = true;
-    }
-    return value;
   };
 }
 
@@ -107,8 +96,8 @@ function withResolvedItemsCache(record: object): void {
  * button's target is the very record held by its screen's entry.
  */
 export function buildContent(compiled: CompiledAppConfig, themes: ThemeFactories): Content {
-  const themeColors = lazy(() => toThemeColors(compiled.themeColors));
-  const appTheme = lazy(() => themes.appTheme(themeColors()));
+  const themeColors = once(() => toThemeColors(compiled.themeColors));
+  const appTheme = once(() => themes.appTheme(themeColors()));
 
   const firstEntryIndex = new Map<string, number>();
   compiled.screens.forEach((e, i) => {
@@ -183,10 +172,10 @@ export function buildContent(compiled: CompiledAppConfig, themes: ThemeFactories
     }
   };
 
-  const screens = lazy((): readonly ScreenEntry[] =>
+  const screens = once((): readonly ScreenEntry[] =>
     Object.freeze(
       compiled.screens.map((entry, index) => {
-        const items = lazy(
+        const items = once(
           () => new Map(Object.entries(entry.items).map(([key, item]) => [key, buildItem(item)] as const)),
         );
         return Object.freeze({
@@ -202,7 +191,7 @@ export function buildContent(compiled: CompiledAppConfig, themes: ThemeFactories
     ),
   );
 
-  const drawer = lazy(
+  const drawer = once(
     (): DrawerConfig =>
       Object.freeze({
         entries: Object.freeze(

@@ -1,3 +1,4 @@
+import { Emitter } from "../platform/emitter.ts";
 import type {
   AppLifecycle,
   Clock,
@@ -77,16 +78,7 @@ export class FakeClock implements Clock {
   }
 }
 
-export class FakeLifecycle implements AppLifecycle {
-  private readonly listeners = new Set<(state: LifecycleState) => void>();
-  subscribe(listener: (state: LifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  emit(state: LifecycleState): void {
-    for (const l of this.listeners) l(state);
-  }
-}
+export class FakeLifecycle extends Emitter<LifecycleState> implements AppLifecycle {}
 
 export function fixedRandom(value: number): RandomSource {
   return { next: () => value };

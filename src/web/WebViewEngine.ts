@@ -1,3 +1,4 @@
+import { assertNever } from "../platform/assertNever.ts";
 import type { AssetBundle } from "../platform/ports.ts";
 import { isPageDocument } from "../rules/pageDocuments.ts";
 import { classifyAddress, documentOrigin, withoutFragment } from "./frameAddresses.ts";
@@ -272,6 +273,8 @@ export class WebViewEngine implements WebViewController {
       case "refresh":
         this.ports.pullToRefresh?.beginRefreshing();
         return;
+      default:
+        assertNever(message, "page message");
     }
   }
 

@@ -196,3 +196,18 @@ describe("BannerSlotView", () => {
     expect(t.services.analytics).toHaveLength(1);
   });
 });
+
+describe("a banner drawn again", () => {
+  it.each([
+    ["facebookBanner", "facebook", "loadBanner"],
+    ["applovinBanner", "applovin", "loadAdView"],
+  ])("%s loads once, and its events reach the view that shows it", async (name, network, load) => {
+    const t = mount([name], { ads: { [network]: { banner: { outcome: "fill", latencyMs: 200 } } } });
+    for (let i = 0; i < 3; i++) t.rerender();
+    await t.advance(200);
+    for (let i = 0; i < 3; i++) t.rerender();
+    await t.advance(200);
+    expect(t.sandbox.journal.entries(network as "facebook").filter((e) => e.kind === load)).toHaveLength(1);
+    expect(t.services.analytics).toEqual([["v3-imp-banner-ad", { name }]]);
+  });
+});

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import type { MaxAdViewEvent, MaxAdViewProps, MaxEventParams } from "../../ads/ports/AppLovinMaxSdk.ts";
 import { describeAnswer } from "../AdPolicyBook.ts";
 import { TestBanner } from "../LazyCreatives.tsx";
@@ -23,15 +23,13 @@ export function MaxAdViewBody({
   ...rest
 }: MaxAdViewProps & { sdk: ViewHost }) {
   const [loaded, setLoaded] = useState(false);
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  }, [listener]);
   const requested = useRef({ width, height, isAutoRefreshEnabled, ...rest });
-  const emit = useRef((event: MaxAdViewEvent, params: MaxEventParams) => {
+  const emit = (event: MaxAdViewEvent, params: MaxEventParams) => {
     sdk.record(`adView:${event}`, params);
-    latest.current(event, params);
-  });
+    listener(event, params);
+  };
+  // A new listener does not reload the view: the load reaches whichever listener is current.
+  const emitFromLoad = useEffectEvent(emit);
 
   useEffect(() => {
     const { ctx } = sdk;
@@ -44,12 +42,12 @@ export function MaxAdViewBody({
         const params = { adUnitId, networkName: NETWORK_NAME };
         if (answer.outcome === "fill") {
           setLoaded(true);
-          emit.current("onAdLoadedCallback", params);
+          emitFromLoad("onAdLoadedCallback", params);
           const revenue = ctx.policies.revenue("applovin", "banner");
-          if (revenue !== undefined) emit.current("onAdRevenuePaidCallback", { ...params, revenue });
-          if (ctx.policies.clicks("applovin", "banner")) emit.current("onAdClickedCallback", params);
+          if (revenue !== undefined) emitFromLoad("onAdRevenuePaidCallback", { ...params, revenue });
+          if (ctx.policies.clicks("applovin", "banner")) emitFromLoad("onAdClickedCallback", params);
         } else {
-          emit.current("onAdLoadFailedCallback", {
+          emitFromLoad("onAdLoadFailedCallback", {
             adUnitId,
             errorCode: answer.error.code,
             errorMessage: answer.error.message,
@@ -62,7 +60,7 @@ export function MaxAdViewBody({
     return () => cancel?.();
   }, [sdk, adUnitId, isAutoRefreshEnabled]);
 
-  const click = () => emit.current("onAdClickedCallback", { adUnitId, networkName: NETWORK_NAME });
+  const click = () => emit("onAdClickedCallback", { adUnitId, networkName: NETWORK_NAME });
   return (
     <Box sx={{ width, height }}>
       {loaded ? <TestBanner network="applovin" width={width} height={height} onAdClick={click} /> : null}

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import type {
   AudienceNetworkEventArgs,
   FacebookBannerViewProps,
@@ -27,19 +27,14 @@ function useViewLoad<E extends string>(
   details: Readonly<Record<string, unknown>>,
 ): { loaded: boolean; click: () => void } {
   const [loaded, setLoaded] = useState(false);
-  const latest = useRef(listener);
   const requested = useRef(details);
-  useEffect(() => {
-    latest.current = listener;
-  }, [listener]);
-  const emit = useCallback(
-    (event: E, args: AudienceNetworkEventArgs) => {
-      sdk.record(`${kind}:${event}`, args);
-      latest.current(event, args);
-    },
-    [sdk, kind],
-  );
-  const click = useCallback(() => emit("CLICKED" as E, { placement_id: placementId }), [emit, placementId]);
+  const emit = (event: E, args: AudienceNetworkEventArgs) => {
+    sdk.record(`${kind}:${event}`, args);
+    listener(event, args);
+  };
+  const click = () => emit("CLICKED" as E, { placement_id: placementId });
+  // A new listener does not reload the view: the load reaches whichever listener is current.
+  const emitFromLoad = useEffectEvent(emit);
   useEffect(() => {
     const { ctx } = sdk;
     const answer = ctx.policies.nextLoad("facebook", kind);
@@ -52,13 +47,14 @@ function useViewLoad<E extends string>(
     return later(ctx.timers, answer.afterMs, () => {
       if (answer.outcome === "fill") {
         setLoaded(true);
-        for (const event of onFill) emit(event, { placement_id: placementId });
-        if (ctx.policies.clicks("facebook", kind)) click();
+        for (const event of onFill) emitFromLoad(event, { placement_id: placementId });
+        if (ctx.policies.clicks("facebook", kind))
+          emitFromLoad("CLICKED" as E, { placement_id: placementId });
       } else {
-        emit("ERROR" as E, errorArgs(placementId, answer.error));
+        emitFromLoad("ERROR" as E, errorArgs(placementId, answer.error));
       }
     });
-  }, [sdk, kind, placementId, onFill, emit, click]);
+  }, [sdk, kind, placementId, onFill]);
   return { loaded, click };
 }
 

@@ -5,8 +5,7 @@ import Typography from "@mui/material/Typography";
 import { aboutVersionLine, useAppConfig } from "../../content/AppConfigContext.tsx";
 import type { AboutConfig } from "../../content/records.ts";
 import { usePlatform } from "../../platform/PlatformContext.tsx";
-import { useNavigator } from "../../ui/navigator/index.ts";
-import { openTermsPage } from "../../web/index.ts";
+import { type NavigatorState, useNavigator } from "../../ui/navigator/index.ts";
 import { launchPublisherSite } from "./launchPublisherSite.ts";
 
 export const PUBLISHER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
@@ -52,7 +51,10 @@ function PublisherButton({ address }: { address: string }) {
   );
 }
 
-function TermsLink({ config }: { config: AboutConfig }) {
+/** Opens the terms page at `address` over the About screen (the web view's page, made by its folder). */
+export type OpenTermsPage = (navigator: NavigatorState, address: string, about: AboutConfig) => void;
+
+function TermsLink({ config, openTermsPage }: { config: AboutConfig; openTermsPage: OpenTermsPage }) {
   const navigator = useNavigator();
   return (
     <ButtonBase
@@ -72,7 +74,13 @@ function TermsLink({ config }: { config: AboutConfig }) {
  * that height, and its three flexible gaps (1 : 3 : 1) share what the fixed content leaves; when
  * the content is taller, the gaps take nothing and the page scrolls.
  */
-export function AboutContent({ config }: { config: AboutConfig }) {
+export function AboutContent({
+  config,
+  openTermsPage,
+}: {
+  config: AboutConfig;
+  openTermsPage: OpenTermsPage;
+}) {
   const app = useAppConfig();
   const theme = useTheme();
   const padded = { px: `${TEXT_PADDING}px`, pb: `${TEXT_PADDING}px`, textAlign: "center" } as const;
@@ -103,7 +111,7 @@ export function AboutContent({ config }: { config: AboutConfig }) {
       <FlexibleGap weight={3} />
       <FlexibleGap weight={1} />
       <Gap height={8} />
-      <TermsLink config={config} />
+      <TermsLink config={config} openTermsPage={openTermsPage} />
       <Gap height={10} />
       <Gap height={10} />
     </Box>

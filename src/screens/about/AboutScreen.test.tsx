@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { AboutConfig } from "../../content/records.ts";
 import type { UrlLauncher } from "../../platform/ports.ts";
 import { aboutPage, renderInApp, settle } from "../../testing/index.ts";
@@ -8,16 +8,13 @@ import type { NavigatorState } from "../../ui/navigator/index.ts";
 import { AboutScreen } from "./AboutScreen.tsx";
 
 // The terms page's web view loads from the network; here its route shows the address it was given.
-vi.mock("../../web/index.ts", () => ({
-  openTermsPage: vi.fn((navigator: NavigatorState, url: string, about: AboutConfig) =>
-    navigator.push({ build: () => <div data-terms-page={url} data-terms-title={about.title} /> }),
-  ),
-}));
+const openTermsPage = (navigator: NavigatorState, url: string, about: AboutConfig) =>
+  void navigator.push({ build: () => <div data-terms-page={url} data-terms-title={about.title} /> });
 
 afterEach(cleanup);
 
 function renderAbout(config: AboutConfig = aboutPage(), urlLauncher?: UrlLauncher) {
-  return renderInApp(() => <AboutScreen config={config} />, {
+  return renderInApp(() => <AboutScreen config={config} openTermsPage={openTermsPage} />, {
     screens: [config],
     urlLauncher,
     withRouteBelow: true,

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import type { AboutConfig } from "../../content/records.ts";
 import { argbToCss } from "../../rules/argb.ts";
 import { ScreenFrame } from "../ScreenFrame.tsx";
-import { AboutContent } from "./AboutContent.tsx";
+import { AboutContent, type OpenTermsPage } from "./AboutContent.tsx";
 
 /** Darkens a background image so that the About texts stay readable over it. */
 export const IMAGE_SHADE = 0x73000000;
@@ -12,7 +12,13 @@ const NO_SHADE = 0x00000000;
  * The About page ("/about"): one centred column that fills at least the visible height and
  * scrolls when it does not fit.
  */
-export function AboutScreen({ config }: { config: AboutConfig }) {
+export function AboutScreen({
+  config,
+  openTermsPage,
+}: {
+  config: AboutConfig;
+  openTermsPage: OpenTermsPage;
+}) {
   const shade = config.backgroundImage ? IMAGE_SHADE : NO_SHADE;
   return (
     <ScreenFrame config={config}>
@@ -41,7 +47,7 @@ export function AboutScreen({ config }: { config: AboutConfig }) {
           >
             {/* At least the visible height, so that the content's flexible gaps share any extra. */}
             <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
-              <AboutContent config={config} />
+              <AboutContent config={config} openTermsPage={openTermsPage} />
             </Box>
           </Box>
         </Box>

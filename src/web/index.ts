@@ -1,1 +1,0 @@
-export { openTermsPage } from "./TermsPageScreen.tsx";
