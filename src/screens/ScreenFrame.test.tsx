@@ -123,9 +123,9 @@ describe("ScreenFrame", () => {
     expect(appBackground.style.backgroundColor).toBe(testTheme.palette.background.default);
   });
 
-  it("names its controls in the app's right-to-left language, with the back arrow mirrored", () => {
+  it("names its controls in the app's right-to-left language, with the back arrow mirrored", async () => {
     renderFrame(page({ searchOn: true }), { withRouteBelow: true, locale: "he-IL" });
-    const back = within(currentFrame("Web view page")).getByRole("button", { name: "חזרה" });
+    const back = await within(currentFrame("Web view page")).findByRole("button", { name: "חזרה" });
     expect(back.querySelector("svg")?.classList.contains("velmora-mirror")).toBe(true);
   });
 });

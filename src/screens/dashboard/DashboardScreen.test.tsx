@@ -194,7 +194,7 @@ describe("DashboardScreen", () => {
       });
       await renderDashboard(board, { locale });
       const menuName = locale === "he-IL" ? "פתיחת תפריט הניווט" : "Open navigation menu";
-      fireEvent.click(within(current()).getByRole("button", { name: menuName }));
+      fireEvent.click(await within(current()).findByRole("button", { name: menuName }));
       const panelName = locale === "he-IL" ? "תפריט ניווט" : "Navigation menu";
       const panel = await within(document.body).findByRole("navigation", { name: panelName });
       const header = panel.querySelector<HTMLElement>("[data-drawer-header]")!;

@@ -3,13 +3,14 @@ import { useTheme } from "@mui/material/styles";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { testTheme } from "../../testing/index.ts";
+import { toolkitTextsFor } from "./rightToLeftTexts.ts";
 import {
   DirectedThemeProvider,
   directedTheme,
   ToolkitLocaleProvider,
   useToolkitTexts,
 } from "./ToolkitLocale.tsx";
-import { ENGLISH_TEXTS, toolkitTextsFor } from "./toolkitTexts.ts";
+import { ENGLISH_TEXTS } from "./toolkitTexts.ts";
 
 afterEach(cleanup);
 
@@ -71,7 +72,7 @@ function Probe() {
 }
 
 describe("ToolkitLocaleProvider", () => {
-  it("gives a right-to-left locale its texts and direction at once, and MUI's own texts once loaded", async () => {
+  it("gives a right-to-left locale its direction at once, and its texts and MUI's once loaded", async () => {
     render(
       <ToolkitLocaleProvider locale="he-IL" direction="rtl">
         <DirectedThemeProvider theme={testTheme}>
@@ -80,9 +81,9 @@ describe("ToolkitLocaleProvider", () => {
       </ToolkitLocaleProvider>,
     );
     const probe = screen.getByTestId("probe");
-    expect(probe.textContent).toBe("פתיחת תפריט הניווט");
+    expect(probe.textContent).toBe("Open navigation menu");
     expect(probe.dataset.direction).toBe("rtl");
-    // MUI's texts join the theme's own component styles, which stay.
+    // Texts in the language arrive with MUI's, which join the theme's own component styles.
     // MUI's locale module is large: loading it may take a while on a busy machine.
     await screen.findByText(
       "פתיחת תפריט הניווט",

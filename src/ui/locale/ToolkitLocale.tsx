@@ -1,7 +1,7 @@
 import type { Localization } from "@mui/material/locale";
 import { type Theme, ThemeProvider } from "@mui/material/styles";
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
-import { ENGLISH_TEXTS, type ToolkitTexts, toolkitTextsFor } from "./toolkitTexts.ts";
+import { ENGLISH_TEXTS, type ToolkitTexts } from "./toolkitTexts.ts";
 
 export type TextDirection = "ltr" | "rtl";
 
@@ -24,8 +24,9 @@ const ENGLISH: ToolkitLocale = {
 const ToolkitLocaleContext = createContext<ToolkitLocale>(ENGLISH);
 
 /**
- * Gives the views below the app's locale: its direction, the toolkit's texts, and (loaded on
- * first use, only for the languages that have one) MUI's localisation of its components.
+ * Gives the views below the app's locale: its direction at once; the toolkit's texts and MUI's
+ * localisation of its components, in English until a right-to-left language's have loaded (on
+ * first use, on those devices only, so that nobody else's first screen carries them).
  */
 export function ToolkitLocaleProvider({
   locale,
@@ -36,21 +37,30 @@ export function ToolkitLocaleProvider({
   direction: TextDirection;
   children: ReactNode;
 }) {
-  const [loaded, setLoaded] = useState<{ locale: string; localization: Localization | undefined }>();
+  const [loaded, setLoaded] = useState<{
+    locale: string;
+    texts: ToolkitTexts;
+    muiLocalization: Localization | undefined;
+  }>();
   useEffect(() => {
     if (direction === "ltr") return;
     let current = true;
-    void import("./muiLocalization.ts").then(({ muiLocalizationFor }) => {
-      if (current) setLoaded({ locale, localization: muiLocalizationFor(locale) });
+    void import("./rightToLeftLocale.ts").then(({ rightToLeftLocale }) => {
+      if (current) setLoaded({ locale, ...rightToLeftLocale(locale) });
     });
     return () => {
       current = false;
     };
   }, [locale, direction]);
-  const muiLocalization = loaded?.locale === locale ? loaded.localization : undefined;
+  const resources = loaded?.locale === locale ? loaded : undefined;
   const value = useMemo<ToolkitLocale>(
-    () => ({ locale, direction, texts: toolkitTextsFor(locale), muiLocalization }),
-    [locale, direction, muiLocalization],
+    () => ({
+      locale,
+      direction,
+      texts: resources?.texts ?? ENGLISH_TEXTS,
+      muiLocalization: resources?.muiLocalization,
+    }),
+    [locale, direction, resources],
   );
   return <ToolkitLocaleContext.Provider value={value}>{children}</ToolkitLocaleContext.Provider>;
 }
