@@ -85,7 +85,9 @@ export function AppRoot({
 
   const locale = useSupportedLocale();
 
-  const shell = <NavigatorView navigator={navigator} routeBoundary={RouteErrorBoundary} />;
+  const shell = (
+    <NavigatorView navigator={navigator} timers={platform.timers} routeBoundary={RouteErrorBoundary} />
+  );
   return (
     <AppConfigContext.Provider value={config}>
       <NavigationCoordinatorContext.Provider value={coordinator}>

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { silentLogs } from "../platform/logs.ts";
 import { PlatformContext, type PlatformServices } from "../platform/PlatformContext.tsx";
+import { systemTimers } from "../platform/system.ts";
 import { NavigatorState, NavigatorView } from "../ui/navigator/index.ts";
 import { ROUTE_ERROR_MESSAGE, ROUTE_ERROR_TITLE, RouteErrorBoundary } from "./RouteErrorBoundary.tsx";
 
@@ -42,7 +43,7 @@ function renderRoutes(first: string) {
   navigator.pushNamed(first);
   render(
     <PlatformContext.Provider value={platform}>
-      <NavigatorView navigator={navigator} routeBoundary={RouteErrorBoundary} />
+      <NavigatorView navigator={navigator} timers={systemTimers} routeBoundary={RouteErrorBoundary} />
     </PlatformContext.Provider>,
   );
   return { navigator, uncaught };

@@ -116,8 +116,6 @@ const coordinator = new NavigationCoordinator(
   (error, hint) => void errorReporting.captureException(error, hint),
 );
 
-let adServices: Awaited<ReturnType<typeof startAdvertising>> | undefined;
-
 const platform: PlatformServices = {
   assets: new ManifestAssetBundle(
     assetManifest,
@@ -176,9 +174,9 @@ void startApp(compiledConfig, {
       // Without ads the ping cycle still runs; nothing reads an interstitial delay then.
       output.write("No ad SDK bindings in this build: the app runs without ads.");
       createReportingClient({ setDelay: () => {} });
-      return;
+      return undefined;
     }
-    adServices = await startAdvertising(config, {
+    return startAdvertising(config, {
       coordinator,
       device,
       sdks: sandbox.sdks,
@@ -204,7 +202,7 @@ void startApp(compiledConfig, {
   analyticsListener: once(() => new AnalyticsNavigationListener(preferences, debug.write)),
   addNavigationListener: (listener) => coordinator.addListener(listener),
   developerLog: (message) => developerLog.log(message),
-  runRoot: (config) => {
+  runRoot: (config, adServices) => {
     const container = document.getElementById("root");
     if (!container) throw new Error('The page has no element with id "root" to show the app in.');
     const view = (

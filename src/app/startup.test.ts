@@ -17,12 +17,12 @@ vi.mock("./AppConfig.ts", () => ({
 const compiled = { appName: "Tide Pools" } as unknown as CompiledAppConfig;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function recordingDeps(overrides: Partial<StartupDeps> = {}) {
+function recordingDeps(overrides: Partial<StartupDeps<string>> = {}) {
   const calls: string[] = [];
   const listener: NavigationListener = { beforeNavigate: async () => false, onNavigate: () => {} };
   let finishAdvertising: () => void = () => {};
   contentSteps.length = 0;
-  const deps: StartupDeps = {
+  const deps: StartupDeps<string> = {
     preferences: {
       load: () => {
         calls.push("preferences.load");
@@ -38,8 +38,8 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
     configureErrorScope: () => calls.push("configureErrorScope"),
     startAdvertising: () => {
       calls.push("startAdvertising");
-      return new Promise<void>((resolve) => {
-        finishAdvertising = resolve;
+      return new Promise<string>((resolve) => {
+        finishAdvertising = () => resolve("the ad services");
       });
     },
     initializeFirebase: async () => {
@@ -48,7 +48,7 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
     analyticsListener: () => listener,
     addNavigationListener: () => calls.push("addNavigationListener"),
     developerLog: (message) => calls.push(`developerLog: ${message}`),
-    runRoot: (config: AppConfig) => calls.push(`runRoot ${config.appName}`),
+    runRoot: (config: AppConfig, ads) => calls.push(`runRoot ${config.appName} with ${ads ?? "no ads"}`),
     startAnalytics: () => calls.push("startAnalytics"),
     ...overrides,
   };
@@ -72,7 +72,7 @@ describe("startApp", () => {
     await flush();
     expect(calls.slice(7)).toEqual([
       "initializeFirebase",
-      "runRoot Tide Pools",
+      "runRoot Tide Pools with the ad services",
       "startAnalytics",
       "addNavigationListener",
     ]);
@@ -93,7 +93,7 @@ describe("startApp", () => {
       "developerLog: Error: Firebase: Need to provide options (app/no-options).",
     ]);
     expect(calls).not.toContain("addNavigationListener");
-    expect(calls).toContain("runRoot Tide Pools");
+    expect(calls).toContain("runRoot Tide Pools with the ad services");
     expect(calls).toContain("startAnalytics");
   });
 
@@ -101,6 +101,6 @@ describe("startApp", () => {
     const { deps, calls } = recordingDeps({ startAdvertising: () => Promise.reject(new Error("boom")) });
     await startApp(compiled, deps).catch(() => {});
     await flush();
-    expect(calls).toContain("runRoot Tide Pools");
+    expect(calls).toContain("runRoot Tide Pools with no ads");
   });
 });

@@ -3,22 +3,26 @@ import type { NavigationListener } from "../content/NavigationCoordinator.ts";
 import type { PreferenceStore } from "../platform/ports.ts";
 import { type AppConfig, buildAppConfig, readContentInStartupOrder } from "./AppConfig.ts";
 
-/** Everything start-up calls, so that its order can be driven with fakes. */
-export interface StartupDeps {
+/**
+ * Everything start-up calls, so that its order can be driven with fakes. `Ads` is what advertising
+ * start-up makes for the views (the ad services), handed to the root view.
+ */
+export interface StartupDeps<Ads = void> {
   readonly preferences: PreferenceStore;
   /** Silences debug print for the rest of the run, so its lines never reach a release's device log. */
   readonly silenceDebugPrint: () => void;
   readonly startErrorReporting: (config: AppConfig, appRunner: () => void) => Promise<void>;
   readonly configureErrorScope: (config: AppConfig) => void;
-  /** Always completes normally: advertising start-up catches its own failures. */
-  readonly startAdvertising: (config: AppConfig) => Promise<void>;
+  /** Completes normally, with the ad services or none: advertising start-up catches its own failures. */
+  readonly startAdvertising: (config: AppConfig) => Promise<Ads | undefined>;
   /** Initialises the default Firebase app; fails without options, as on a device without Firebase. */
   readonly initializeFirebase: (config: AppConfig) => Promise<void>;
   /** The analytics navigation listener, created on first use. */
   readonly analyticsListener: () => NavigationListener;
   readonly addNavigationListener: (listener: NavigationListener) => void;
   readonly developerLog: (message: string) => void;
-  readonly runRoot: (config: AppConfig) => void;
+  /** Shows the root view, with the ad services when advertising made them. */
+  readonly runRoot: (config: AppConfig, ads: Ads | undefined) => void;
   readonly startAnalytics: (config: AppConfig) => void;
 }
 
@@ -28,7 +32,7 @@ export interface StartupDeps {
  * advertising; when advertising has started, whatever the outcome, Firebase, the root view and
  * analytics follow. Returns once error reporting has started and its scope is set.
  */
-export async function startApp(compiled: CompiledAppConfig, deps: StartupDeps): Promise<AppConfig> {
+export async function startApp<Ads>(compiled: CompiledAppConfig, deps: StartupDeps<Ads>): Promise<AppConfig> {
   // The platform binding is React's: nothing needs initialising before platform calls.
   void deps.preferences.load().catch(() => {});
   const config = buildAppConfig(compiled);
@@ -37,21 +41,21 @@ export async function startApp(compiled: CompiledAppConfig, deps: StartupDeps): 
   return config;
 }
 
-async function run(config: AppConfig, deps: StartupDeps): Promise<void> {
+async function run<Ads>(config: AppConfig, deps: StartupDeps<Ads>): Promise<void> {
   deps.silenceDebugPrint();
   await deps.startErrorReporting(config, () => appRunner(config, deps));
   deps.configureErrorScope(config);
 }
 
-function appRunner(config: AppConfig, deps: StartupDeps): void {
+function appRunner<Ads>(config: AppConfig, deps: StartupDeps<Ads>): void {
   // Advertising start-up catches its own failures; a rejection is still no reason to keep the app hidden.
   void deps
     .startAdvertising(config)
-    .catch(() => {})
-    .then(() => afterAdvertising(config, deps));
+    .catch(() => undefined)
+    .then((ads) => afterAdvertising(config, deps, ads));
 }
 
-function afterAdvertising(config: AppConfig, deps: StartupDeps): void {
+function afterAdvertising<Ads>(config: AppConfig, deps: StartupDeps<Ads>, ads: Ads | undefined): void {
   let firebase: Promise<void>;
   try {
     firebase = deps.initializeFirebase(config);
@@ -65,6 +69,6 @@ function afterAdvertising(config: AppConfig, deps: StartupDeps): void {
       deps.developerLog(String(error));
     },
   );
-  deps.runRoot(config);
+  deps.runRoot(config, ads);
   deps.startAnalytics(config);
 }

@@ -115,7 +115,7 @@ export function renderInApp(
         <PlatformContext.Provider value={platform}>
           <ToolkitLocaleProvider locale={locale} direction={textDirection(locale)}>
             <DirectedThemeProvider theme={testTheme}>
-              <NavigatorView navigator={navigator} />
+              <NavigatorView navigator={navigator} timers={platform.timers} />
             </DirectedThemeProvider>
           </ToolkitLocaleProvider>
         </PlatformContext.Provider>

@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { Emitter } from "../platform/emitter.ts";
 
 /**
  * The refresh indicator's state and the refresh action it starts. The web view shows the
@@ -6,7 +6,7 @@ type Listener = () => void;
  */
 export class PullToRefreshController {
   private isRefreshing = false;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
 
   constructor(
     private readonly onRefresh: () => void,
@@ -31,12 +31,11 @@ export class PullToRefreshController {
     this.changed();
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: () => void): () => void {
+    return this.changes.subscribe(listener);
   }
 
   private changed(): void {
-    for (const l of this.listeners) l();
+    this.changes.emit();
   }
 }

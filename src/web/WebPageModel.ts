@@ -1,9 +1,8 @@
+import { Emitter } from "../platform/emitter.ts";
 import { PullToRefreshController } from "./PullToRefreshController.ts";
 import type { WebViewController } from "./WebViewController.ts";
 
 export type PageLoadState = "Initial" | "Loading" | "Loaded";
-
-type Listener = (state: PageLoadState) => void;
 
 /**
  * The per-screen state of a web page: the web view's controller once the view exists, the
@@ -16,7 +15,7 @@ export class WebPageModel {
   private current: PageLoadState = "Initial";
   private published = false;
   private closed = false;
-  private readonly listeners = new Set<Listener>();
+  private readonly states = new Emitter<PageLoadState>();
 
   constructor() {
     this.pullToRefresh = new PullToRefreshController(() => this.reload());
@@ -72,13 +71,11 @@ export class WebPageModel {
   /** The screen went away: later load events change nothing. */
   close(): void {
     this.closed = true;
-    this.listeners.clear();
   }
 
-  subscribe(listener: Listener): () => void {
+  subscribe(listener: (state: PageLoadState) => void): () => void {
     if (this.closed) return () => {};
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.states.subscribe(listener);
   }
 
   private publish(state: PageLoadState): void {
@@ -86,6 +83,6 @@ export class WebPageModel {
     if (this.published && state === this.current) return;
     this.current = state;
     this.published = true;
-    for (const l of this.listeners) l(state);
+    this.states.emit(state);
   }
 }

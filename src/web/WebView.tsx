@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from "react";
 import { usePlatform } from "../platform/PlatformContext.tsx";
 import { useToolkitLocale } from "../ui/locale/index.ts";
 import { FrameNotice } from "./FrameNotice.tsx";
@@ -47,8 +47,8 @@ export function WebView(props: WebViewProps) {
   const { locale, texts: toolkitTexts } = useToolkitLocale();
   const texts = frameNoticeTextsFor(locale);
   const { assets, reportUncaught, timers, urlLauncher } = usePlatform();
-  const latest = useRef(props);
-  latest.current = props;
+  // The engine lives as long as the view; what it calls back is always the latest render's props.
+  const currentProps = useEffectEvent(() => props);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [pull, setPull] = useState<PullState | undefined>(undefined);
   const [display, setDisplay] = useState<FrameDisplay>({ kind: "frame" });
@@ -58,7 +58,7 @@ export function WebView(props: WebViewProps) {
         assets,
         appOrigin: window.location.origin,
         probe: fetchProbe((input, init) => fetch(input, init)),
-        callbacks: () => latest.current,
+        callbacks: () => currentProps(),
         pullToRefresh: props.pullToRefresh,
         onPull: setPull,
         reportError: reportUncaught,
@@ -78,9 +78,9 @@ export function WebView(props: WebViewProps) {
     window.addEventListener("message", onMessage);
     if (!created.current) {
       created.current = true;
-      latest.current.onCreated?.(engine);
+      currentProps().onCreated?.(engine);
     }
-    engine.bind(iframeHost(iframe), latest.current.initial);
+    engine.bind(iframeHost(iframe), currentProps().initial);
     return () => {
       iframe.removeEventListener("load", onLoad);
       window.removeEventListener("message", onMessage);

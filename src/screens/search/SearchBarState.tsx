@@ -1,10 +1,9 @@
 import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from "react";
+import { Emitter } from "../../platform/emitter.ts";
+import { once } from "../../platform/once.ts";
 import { FocusHandle } from "./FocusHandle.ts";
-import { LazyHolder } from "./LazyHolder.ts";
 
 export type SearchBarStatus = "closed" | "open";
-
-type Listener = (state: SearchBarStatus) => void;
 
 /**
  * The search bar's state holder: Closed (initial) or Open. Both states share the one focus
@@ -12,7 +11,7 @@ type Listener = (state: SearchBarStatus) => void;
  */
 export class SearchBarStore {
   private current: SearchBarStatus = "closed";
-  private readonly listeners = new Set<Listener>();
+  private readonly transitions = new Emitter<SearchBarStatus>();
   readonly focusHandle = new FocusHandle();
 
   get state(): SearchBarStatus {
@@ -31,23 +30,22 @@ export class SearchBarStore {
     this.focusHandle.unfocus();
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: (state: SearchBarStatus) => void): () => void {
+    return this.transitions.subscribe(listener);
   }
 
   private set(state: SearchBarStatus): void {
     if (state === this.current) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.transitions.emit(state);
   }
 }
 
-const SearchBarContext = createContext<LazyHolder<SearchBarStore> | null>(null);
+const SearchBarContext = createContext<(() => SearchBarStore) | null>(null);
 
 /** Provides a search bar state holder to the views below, made on first use. */
 export function SearchBarStateProvider({ children }: { children: ReactNode }) {
-  const [holder] = useState(() => new LazyHolder(() => new SearchBarStore()));
+  const [holder] = useState(() => once(() => new SearchBarStore()));
   return <SearchBarContext.Provider value={holder}>{children}</SearchBarContext.Provider>;
 }
 
@@ -68,7 +66,7 @@ export function useSearchBarState(): SearchBarStateValue {
         "in <SearchBarStateProvider>.",
     );
   }
-  const store = holder.get();
+  const store = holder();
   const state = useSyncExternalStore(
     (onChange) => store.subscribe(onChange),
     () => store.state,

@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import OutlinedInput from "@mui/material/OutlinedInput";
 import { alpha, useTheme } from "@mui/material/styles";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from "react";
 import { MIRROR_CLASS } from "../../ui/direction.ts";
 import { useToolkitTexts } from "../../ui/locale/index.ts";
 import type { SearchBarStatus, SearchBarStore } from "./SearchBarState.tsx";
@@ -31,8 +31,8 @@ export function SearchField({
   // The field's own text, kept for as long as the field exists.
   const [text, setText] = useState("");
   const textRef = useRef(text);
-  const report = useRef(onSearchChanged);
-  report.current = onSearchChanged;
+  // The subscription below lives as long as the store; it reports to the latest render's callback.
+  const reportCleared = useEffectEvent(() => onSearchChanged(""));
 
   const change = (value: string) => {
     textRef.current = value;
@@ -47,7 +47,7 @@ export function SearchField({
         if (next !== "closed") return;
         textRef.current = "";
         setText("");
-        report.current("");
+        reportCleared();
       }),
     [store],
   );
@@ -59,11 +59,11 @@ export function SearchField({
 
   const closeWithBackArrow = () => {
     change("");
-    report.current("");
+    onSearchChanged("");
     store.close();
   };
   const searchAndClose = () => {
-    report.current(textRef.current);
+    onSearchChanged(textRef.current);
     store.close();
   };
 
@@ -77,7 +77,7 @@ export function SearchField({
       inputProps={{ "aria-label": "Search", enterKeyHint: "search" }}
       onChange={(event) => {
         change(event.target.value);
-        report.current(event.target.value);
+        onSearchChanged(event.target.value);
       }}
       startAdornment={
         <InputAdornment position="start">

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from "react";
 import type { ScreenConfig } from "../../content/records.ts";
-import { LazyHolder } from "./LazyHolder.ts";
+import { Emitter } from "../../platform/emitter.ts";
+import { once } from "../../platform/once.ts";
 
 /** Idle: nothing searched (the screen shows its content); Active: results, maybe still loading; Failed. */
 export type SearchResults =
@@ -18,12 +19,10 @@ export interface SearchResultsTarget {
   setFailed(): void;
 }
 
-type Listener = () => void;
-
 /** The search results' state holder of one screen; Idle at creation. */
 export class SearchResultsStore implements SearchResultsTarget {
   private state: SearchResults = IDLE;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
 
   get current(): SearchResults {
     return this.state;
@@ -41,23 +40,22 @@ export class SearchResultsStore implements SearchResultsTarget {
     this.set({ kind: "failed" });
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: () => void): () => void {
+    return this.changes.subscribe(listener);
   }
 
   private set(state: SearchResults): void {
     if (state === this.state || (state.kind === "idle" && this.state.kind === "idle")) return;
     this.state = state;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }
 
-const SearchResultsContext = createContext<LazyHolder<SearchResultsStore> | null>(null);
+const SearchResultsContext = createContext<(() => SearchResultsStore) | null>(null);
 
 /** Provides a screen's search results state holder to the views below, made on first use. */
 export function SearchResultsStateProvider({ children }: { children: ReactNode }) {
-  const [holder] = useState(() => new LazyHolder(() => new SearchResultsStore()));
+  const [holder] = useState(() => once(() => new SearchResultsStore()));
   return <SearchResultsContext.Provider value={holder}>{children}</SearchResultsContext.Provider>;
 }
 
@@ -78,7 +76,7 @@ export function useSearchResultsState(): SearchResultsStateValue {
         "in <SearchResultsStateProvider>.",
     );
   }
-  const store = holder.get();
+  const store = holder();
   const state = useSyncExternalStore(
     (onChange) => store.subscribe(onChange),
     () => store.current,

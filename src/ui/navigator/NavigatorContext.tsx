@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from "react";
+import { createContext, useContext, useEffect, useEffectEvent } from "react";
 import type { NavigatorState, Route } from "./NavigatorState.ts";
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -36,11 +36,11 @@ export function useRoute(): RouteInfo {
 export function usePopInterceptor(interceptor: (() => boolean) | undefined): void {
   const navigator = useNavigator();
   const { route } = useRoute();
-  const latest = useRef(interceptor);
-  latest.current = interceptor;
+  // Registered while an interceptor is given; each request reaches the interceptor of the latest render.
+  const intercept = useEffectEvent(() => interceptor?.() ?? false);
   const active = interceptor !== undefined;
   useEffect(() => {
     if (!active) return;
-    return navigator.interceptPops(route, () => latest.current?.() ?? false);
+    return navigator.interceptPops(route, () => intercept());
   }, [navigator, route, active]);
 }

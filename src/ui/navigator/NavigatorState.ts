@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Emitter } from "../../platform/emitter.ts";
 import type { BackOwners } from "./BackOwners.ts";
 
 /** A full-screen page, or something shown over the page below it (a pop-up, a dialog, a drawer). */
@@ -40,8 +41,6 @@ export type PopInterceptor = () => boolean;
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
-type Listener = () => void;
-
 /**
  * The app's stack of routes. Named routes come from the route table; other routes bring their
  * own builder. Pops that the user asks for (system back, the app bar's back button) go through
@@ -50,7 +49,7 @@ type Listener = () => void;
 export class NavigatorState {
   private stack: Route[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
   private readonly interceptors = new Map<number, PopInterceptor[]>();
 
   private readonly observers: NavigatorObserver[];
@@ -151,9 +150,8 @@ export class NavigatorState {
     return this.stack.includes(route);
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: () => void): () => void {
+    return this.changes.subscribe(listener);
   }
 
   private named(name: string): Route {
@@ -186,6 +184,6 @@ export class NavigatorState {
   }
 
   private changed(): void {
-    for (const l of this.listeners) l();
+    this.changes.emit();
   }
 }

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import "./navigator.css";
+import type { Timers } from "../../platform/ports.ts";
 import { NavigatorContext, RouteContext, type RouteInfo } from "./NavigatorContext.tsx";
 import type { NavigatorState, Route } from "./NavigatorState.ts";
 
@@ -60,9 +61,12 @@ export type RouteBoundary = ComponentType<{ route: Route; children: ReactNode }>
  */
 export function NavigatorView({
   navigator,
+  timers,
   routeBoundary: Boundary,
 }: {
   navigator: NavigatorState;
+  /** The clock of the exit animations: a route leaves the page once its animation has ended. */
+  timers: Timers;
   routeBoundary?: RouteBoundary;
 }) {
   const routes = useSyncExternalStore(
@@ -80,9 +84,12 @@ export function NavigatorView({
     if (removed.length === 0 || prefersReducedMotion()) return;
     setExiting((list) => [...list, ...removed]);
     const longest = Math.max(...removed.map((r) => (r.kind === "page" ? EXIT_MS.page : EXIT_MS.overlay)));
-    const timer = setTimeout(() => setExiting((list) => list.filter((r) => !removed.includes(r))), longest);
-    return () => clearTimeout(timer);
-  }, [routes]);
+    const timer = timers.setTimeout(
+      () => setExiting((list) => list.filter((r) => !removed.includes(r))),
+      longest,
+    );
+    return () => timers.clearTimeout(timer);
+  }, [routes, timers]);
 
   // Builders run once per route: a route's view is its own and is never rebuilt from the table. A
   // route under the top page that has never been shown (the screens below one opened by its
