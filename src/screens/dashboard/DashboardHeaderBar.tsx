@@ -16,6 +16,14 @@ export function elevationFor(scrolledUnder: boolean, configured: number): number
   return scrolledUnder ? configured : 0;
 }
 
+const TOOLBAR_SX = {
+  position: "absolute",
+  insetInline: 0,
+  top: STATUS_BAR_INSET,
+  minHeight: `${TOOLBAR_HEIGHT}px !important`,
+  height: TOOLBAR_HEIGHT,
+} as const;
+
 /** The scroll offset of `scroller`, followed as it scrolls. */
 function useScrollOffset(scroller: RefObject<HTMLElement | null>): number {
   const [offset, setOffset] = useState(0);
@@ -57,14 +65,9 @@ export function DashboardHeaderBar({
     >
       <Toolbar
         disableGutters
-        sx={{
-          position: "absolute",
-          insetInline: 0,
-          top: STATUS_BAR_INSET,
-          minHeight: `${TOOLBAR_HEIGHT}px !important`,
-          height: TOOLBAR_HEIGHT,
-          opacity: toolbarOpacity(scrollOffset),
-        }}
+        sx={TOOLBAR_SX}
+        // Changes with every scroll event: inline, so that scrolling adds no style rules.
+        style={{ opacity: toolbarOpacity(scrollOffset) }}
       >
         <AppBarLeading config={config} onOpenDrawer={onOpenDrawer} color={look.foreground} />
         <AppBarTitle config={config} look={look} />

@@ -131,6 +131,8 @@ describe("DashboardScreen", () => {
     expect(renders.buttons).toBe(200);
     const scroller = current().querySelector<HTMLElement>("[data-scroll-key=dashboard]")!;
     const toolbar = current().querySelector<HTMLElement>("header .MuiToolbar-root")!;
+    const styleText = () => [...document.querySelectorAll("style")].map((s) => s.textContent).join("");
+    const stylesBefore = styleText();
     for (const offset of [10, 28, 40]) {
       scroller.scrollTop = offset;
       act(() => {
@@ -139,6 +141,7 @@ describe("DashboardScreen", () => {
     }
     expect(toolbar.style.opacity || getComputedStyle(toolbar).opacity).toBe(String((56 - 40) / 56));
     expect(renders.buttons).toBe(200);
+    expect(styleText()).toBe(stylesBefore);
     // 200 tiles take a while to render in a simulated DOM on a busy machine.
   }, 30_000);
 
@@ -148,6 +151,20 @@ describe("DashboardScreen", () => {
     await renderDashboard(dashboard([twice, twice]));
     expect(tileBoxes().map((box) => box.style.marginInlineStart)).toEqual(["0%", "50%"]);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it("adds no style rules of its own for the tiles of a new screen", async () => {
+    const tiles = (prefix: string) =>
+      pages
+        .slice(0, 20)
+        .map((page, i) => ({ ...buttonTile(page, 2, 2), image: `downloaded_assets/${prefix}${i}.jpg` }));
+    const styleText = () => [...document.querySelectorAll("style")].map((s) => s.textContent).join("");
+    await renderDashboard(dashboard(tiles("first")));
+    const afterFirst = styleText();
+    cleanup();
+    await renderDashboard(dashboard(tiles("second")));
+    expect(tileBoxes()).toHaveLength(20);
+    expect(styleText()).toBe(afterFirst);
   });
 
   it("opens its target through the coordinator when a tile is tapped", async () => {
