@@ -3,15 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import sharp from "sharp";
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  APPLE_TOUCH_ICON,
-  AppIconError,
-  iconSource,
-  manifestOf,
-  RUNTIME_ICON,
-  renderIcons,
-  shortNameOf,
-} from "./manifestPlugin.ts";
+import { APPLE_TOUCH_ICON, AppIconError, iconSource, RUNTIME_ICON, renderIcons } from "./appIcons.ts";
+import { manifestOf, shortNameOf } from "./manifestPlugin.ts";
 import type { CompiledAppConfig } from "./schema.ts";
 
 const config = {

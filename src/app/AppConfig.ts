@@ -27,16 +27,8 @@ export type FirebaseWebOptions = Readonly<Record<string, unknown>> & {
   readonly projectId: string;
 };
 
-/** The one immutable record of a generated app. */
+/** The one immutable record of a generated app: what views read (`ContentAppConfig`) and the rest. */
 export interface AppConfig extends ContentAppConfig {
-  readonly appName: string;
-  readonly versionName: string;
-  readonly buildNumber: number;
-  readonly packageId: string;
-  readonly builderVersion: string;
-  readonly screens: readonly ScreenEntry[];
-  readonly theme: Theme;
-  readonly drawer: DrawerConfig;
   readonly interstitialProviders: readonly InterstitialProvider[];
   readonly extraAdProviders: readonly unknown[];
   readonly bannerProviders: readonly BannerProvider[];
@@ -44,7 +36,6 @@ export interface AppConfig extends ContentAppConfig {
   readonly reservedInterval: number;
   readonly reservedFlag: boolean;
   readonly reservedRecord: { readonly first: number; readonly second: number; readonly flag: boolean };
-  readonly homeRoute: string;
   readonly reporting: ReportingConfig;
   readonly flurryAndroidApiKey: string;
   readonly flurryIosApiKey: string;
@@ -55,7 +46,6 @@ export interface AppConfig extends ContentAppConfig {
   readonly reservedFlag2: boolean;
   readonly reservedFlag3: boolean;
   readonly firebaseOptions: FirebaseWebOptions | undefined;
-  readonly searchScreenTitles: boolean;
 }
 
 /**
