@@ -11,6 +11,7 @@ import { buildApp } from "./build.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 import { FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenScripts, totalGzipBytes } from "./firstScreenScripts.ts";
 import { portOf } from "./ports.ts";
+import { NO_INTERSTITIALS_SANDBOX } from "./sandboxPresets.ts";
 import { serveBuiltApp, startStandIns } from "./serve.ts";
 
 /**
@@ -36,17 +37,8 @@ const BUDGET = {
   tapToWebPageMs: 200,
 };
 
-/** Advertising start-up answers at once and no interstitial interrupts the taps. */
-const QUIET_SANDBOX = {
-  seed: 1,
-  consent: { status: "obtained", formAvailable: false, refresh: "ok", formLoad: "ok", latencyMs: 0 },
-  start: { admob: { outcome: "answer", latencyMs: 0 }, applovin: { outcome: "answer", latencyMs: 0 } },
-  ads: {
-    admob: { interstitial: { outcome: "noFill", latencyMs: 0 } },
-    facebook: { interstitial: { outcome: "noFill", latencyMs: 0 } },
-    applovin: { interstitial: { outcome: "noFill", latencyMs: 0 } },
-  },
-};
+/** Advertising start-up answers at once and no interstitial interrupts the taps (seed 1, as every earlier run). */
+const QUIET_SANDBOX = { ...NO_INTERSTITIALS_SANDBOX, seed: 1 };
 
 const progress = (line: string) => process.stderr.write(`bench: ${line}\n`);
 const median = (values: number[]) =>

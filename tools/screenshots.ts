@@ -5,6 +5,7 @@ import { chromium, type Page } from "@playwright/test";
 import { buildApp } from "./build.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 import { portOf } from "./ports.ts";
+import { NO_INTERSTITIALS_SANDBOX } from "./sandboxPresets.ts";
 import { serveBuiltApp } from "./serve.ts";
 
 /**
@@ -19,16 +20,7 @@ const sample = (await import("../apps/sample/app.config.json", { with: { type: "
 const routeOf = (title: string) => sample.screens.find((e) => e.config.title === title)!.config.route;
 
 /** Ads fill at once and consent is already given, so that every picture shows a settled screen. */
-const SANDBOX = {
-  seed: 7,
-  consent: { status: "obtained", formAvailable: false, refresh: "ok", formLoad: "ok", latencyMs: 0 },
-  start: { admob: { outcome: "answer", latencyMs: 0 }, applovin: { outcome: "answer", latencyMs: 0 } },
-  ads: {
-    admob: { interstitial: { outcome: "noFill", latencyMs: 0 } },
-    facebook: { interstitial: { outcome: "noFill", latencyMs: 0 } },
-    applovin: { interstitial: { outcome: "noFill", latencyMs: 0 } },
-  },
-};
+const SANDBOX = NO_INTERSTITIALS_SANDBOX;
 
 const screen = (page: Page) => page.locator(".velmora-route:not([inert])").last();
 

@@ -7,9 +7,10 @@
  * one and waits until the app tells it to take over (see ServiceWorkerUpdate) or every tab of the
  * app has closed.
  */
-import { cacheNames, clientsClaim, setCacheNameDetails } from "workbox-core";
+import { clientsClaim, setCacheNameDetails } from "workbox-core";
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
+import { deleteEarlierCachesOnActivate } from "../platform/workerCaches.ts";
 import { ASSET_BASE } from "../rules/assetAddresses.ts";
 import { SKIP_WAITING_MESSAGE } from "./messages.ts";
 
@@ -38,16 +39,4 @@ self.addEventListener("message", (event) => {
 clientsClaim();
 
 // Caches of earlier workers (named with the prefix, not in use now) go when this worker takes over.
-self.addEventListener("activate", (event) => {
-  event.waitUntil(
-    caches
-      .keys()
-      .then((names) =>
-        Promise.all(
-          names
-            .filter((name) => name.startsWith(`${CACHE_PREFIX}-`) && name !== cacheNames.precache)
-            .map((name) => caches.delete(name)),
-        ),
-      ),
-  );
-});
+deleteEarlierCachesOnActivate(self, CACHE_PREFIX);

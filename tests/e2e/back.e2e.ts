@@ -1,10 +1,17 @@
 import type { Page } from "@playwright/test";
 import { DRAWER_GRID_FIXTURE_PORT, SEARCH_FIXTURE_PORT } from "../../playwright.config.ts";
-import { currentScreen, customPages, expect, homeRoute, secondDashboard, test } from "./fixtures.ts";
-import { NO_INTERSTITIALS } from "./webJourneys.ts";
+import {
+  currentScreen,
+  customPages,
+  expect,
+  homeRoute,
+  NO_INTERSTITIALS_SANDBOX,
+  secondDashboard,
+  test,
+} from "./fixtures.ts";
 
 // No interstitial may hold a navigation of these journeys.
-test.use({ sandbox: NO_INTERSTITIALS });
+test.use({ sandbox: NO_INTERSTITIALS_SANDBOX });
 
 const pageTitled = (title: string) => customPages.find((p) => p.title === title)!;
 const darkSite = pageTitled("Finding a Dark Site");

@@ -27,23 +27,9 @@ export interface JournalEntry {
   data?: unknown;
 }
 
-/** Sandbox settings for a quiet, repeatable start: ads fill quickly, consent is not asked. */
-export const QUIET_SANDBOX = {
-  seed: 7,
-  consent: { status: "obtained", formAvailable: false, refresh: "ok", formLoad: "ok", latencyMs: 0 },
-  start: { admob: { outcome: "answer", latencyMs: 0 }, applovin: { outcome: "answer", latencyMs: 0 } },
-};
+import { QUIET_SANDBOX } from "../../tools/sandboxPresets.ts";
 
-const NO_FILL = { outcome: "noFill", latencyMs: 0 };
-/** A quiet start in which no interstitial fills, so none holds a navigation of the journey. */
-export const NO_INTERSTITIALS_SANDBOX = {
-  ...QUIET_SANDBOX,
-  ads: {
-    admob: { interstitial: NO_FILL },
-    facebook: { interstitial: NO_FILL },
-    applovin: { interstitial: NO_FILL },
-  },
-};
+export { NO_INTERSTITIALS_SANDBOX, QUIET_SANDBOX } from "../../tools/sandboxPresets.ts";
 
 export async function journal(page: Page, source?: string): Promise<JournalEntry[]> {
   return page.evaluate((s) => {

@@ -5,23 +5,13 @@ import {
   customPages,
   expect,
   journal,
-  QUIET_SANDBOX,
+  NO_INTERSTITIALS_SANDBOX,
   secondDashboard,
   test,
 } from "./fixtures.ts";
 
-const NO_FILL = { outcome: "noFill", latencyMs: 0 };
 // No interstitial may hold a navigation of these journeys.
-test.use({
-  sandbox: {
-    ...QUIET_SANDBOX,
-    ads: {
-      admob: { interstitial: NO_FILL },
-      facebook: { interstitial: NO_FILL },
-      applovin: { interstitial: NO_FILL },
-    },
-  },
-});
+test.use({ sandbox: NO_INTERSTITIALS_SANDBOX });
 
 const pageTitled = (title: string) => customPages.find((p) => p.title === title)!;
 const darkSite = pageTitled("Finding a Dark Site");

@@ -1,15 +1,8 @@
 import { WEB_FIXTURE_PAGES } from "../../tools/webFixture.ts";
-import { currentScreen, customPages, test } from "./fixtures.ts";
-import {
-  expect,
-  NO_INTERSTITIALS,
-  openFixturePage,
-  screenTitled,
-  webFixtureApp,
-  webView,
-} from "./webJourneys.ts";
+import { currentScreen, customPages, NO_INTERSTITIALS_SANDBOX, test } from "./fixtures.ts";
+import { expect, openFixturePage, screenTitled, webFixtureApp, webView } from "./webJourneys.ts";
 
-test.use({ sandbox: NO_INTERSTITIALS });
+test.use({ sandbox: NO_INTERSTITIALS_SANDBOX });
 
 const adaptation = customPages.find((p) => p.title === "Dark Adaptation")!;
 const hostile = WEB_FIXTURE_PAGES.hostile;

@@ -1,21 +1,10 @@
 import type { FrameLocator, Page, Route } from "@playwright/test";
 import { portOf } from "../../tools/ports.ts";
 import { WEB_FIXTURE_PAGES } from "../../tools/webFixture.ts";
-import { currentScreen, expect, journal, QUIET_SANDBOX } from "./fixtures.ts";
+import { currentScreen, expect, journal } from "./fixtures.ts";
 
 /** The web page fixture app (tools/webFixture.ts) and the sites of other origins its pages name. */
 export const webFixtureApp = `http://127.0.0.1:${portOf("e2eWebFixture")}`;
-
-const NO_FILL = { outcome: "noFill", latencyMs: 0 };
-/** A quiet start in which no interstitial holds a navigation. */
-export const NO_INTERSTITIALS = {
-  ...QUIET_SANDBOX,
-  ads: {
-    admob: { interstitial: NO_FILL },
-    facebook: { interstitial: NO_FILL },
-    applovin: { interstitial: NO_FILL },
-  },
-};
 
 /** A web view's screen: a custom page, or the terms page (framed like the About page). */
 type WebScreen = "Web view page" | "About page";

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { portOf } from "../../tools/ports.ts";
 import { WEB_FIXTURE_PAGES } from "../../tools/webFixture.ts";
-import { currentScreen, customPages, secondDashboard, test } from "./fixtures.ts";
+import { currentScreen, customPages, NO_INTERSTITIALS_SANDBOX, secondDashboard, test } from "./fixtures.ts";
 import {
   tapBack as back,
   countFrameLoads,
@@ -9,7 +9,6 @@ import {
   expect,
   holdBack,
   launched,
-  NO_INTERSTITIALS,
   openFixturePage,
   pullDown,
   screenTitled,
@@ -18,7 +17,7 @@ import {
   webView,
 } from "./webJourneys.ts";
 
-test.use({ sandbox: NO_INTERSTITIALS });
+test.use({ sandbox: NO_INTERSTITIALS_SANDBOX });
 
 const pageTitled = (title: string) => customPages.find((p) => p.title === title)!;
 const darkSite = pageTitled("Finding a Dark Site");

@@ -2,11 +2,10 @@ import { connect } from "node:net";
 import type { BrowserContext, Page } from "@playwright/test";
 import { portOf } from "../../tools/ports.ts";
 import { refusedSite, testSites, WEB_FIXTURE_PAGES } from "../../tools/webFixture.ts";
-import { currentScreen, test, visitOnce } from "./fixtures.ts";
+import { currentScreen, NO_INTERSTITIALS_SANDBOX, test, visitOnce } from "./fixtures.ts";
 import {
   expect,
   launched,
-  NO_INTERSTITIALS,
   openFixturePage,
   pullDown,
   screenTitled,
@@ -16,7 +15,7 @@ import {
   webView,
 } from "./webJourneys.ts";
 
-test.use({ sandbox: NO_INTERSTITIALS });
+test.use({ sandbox: NO_INTERSTITIALS_SANDBOX });
 
 const terms = `${testSites()}/terms`;
 

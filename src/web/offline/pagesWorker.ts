@@ -5,8 +5,9 @@
  * lists them, with a revision, in `self.__WB_MANIFEST`) when it installs, so a page that was never
  * opened still opens offline. A page's own query (a form sent by get) is the same document.
  */
-import { cacheNames, clientsClaim, setCacheNameDetails } from "workbox-core";
+import { clientsClaim, setCacheNameDetails } from "workbox-core";
 import { cleanupOutdatedCaches, precacheAndRoute } from "workbox-precaching";
+import { deleteEarlierCachesOnActivate } from "../../platform/workerCaches.ts";
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -22,16 +23,4 @@ cleanupOutdatedCaches();
 void self.skipWaiting();
 clientsClaim();
 
-self.addEventListener("activate", (event) => {
-  event.waitUntil(
-    caches
-      .keys()
-      .then((names) =>
-        Promise.all(
-          names
-            .filter((name) => name.startsWith(`${CACHE_PREFIX}-`) && name !== cacheNames.precache)
-            .map((name) => caches.delete(name)),
-        ),
-      ),
-  );
-});
+deleteEarlierCachesOnActivate(self, CACHE_PREFIX);
