@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { CompiledAdProvider } from "../../config/schema.ts";
-import type { NavigationListener } from "../content/NavigationCoordinator.ts";
+import type { NavigationListener } from "../navigation/NavigationCoordinator.ts";
 import { createTestSandbox, kinds } from "../sandbox/testing.ts";
 import { makeBannerProviders, makeInterstitialProviders, makeNativeProviders } from "./adNetworks.ts";
 import { startAdvertising } from "./startAdvertising.ts";

@@ -1,4 +1,4 @@
-import type { NavigationListener } from "../content/NavigationCoordinator.ts";
+import type { NavigationListener } from "../navigation/NavigationCoordinator.ts";
 import type { Clock, DeviceInfo, HostChannel, RandomSource, Timers } from "../platform/ports.ts";
 import type {
   AdProvider,

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, renderHook, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ContentAppConfig } from "../content/AppConfigContext.tsx";
-import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
+import { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
 import {
   buttonTile,
   customPage,

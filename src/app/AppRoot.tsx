@@ -1,7 +1,8 @@
 import { App as CapacitorApp } from "@capacitor/app";
 import { type ReactNode, useEffect, useState } from "react";
-import { AppConfigContext, NavigationCoordinatorContext } from "../content/AppConfigContext.tsx";
-import type { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
+import { AppConfigContext } from "../content/AppConfigContext.tsx";
+import type { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
+import { NavigationCoordinatorContext } from "../navigation/NavigationCoordinatorContext.tsx";
 import { PlatformContext, type PlatformServices } from "../platform/PlatformContext.tsx";
 import { DirectedThemeProvider, ToolkitLocaleProvider } from "../ui/locale/index.ts";
 import {

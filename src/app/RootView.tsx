@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { AdServices } from "../ads/AdServices.ts";
 import { AdsProvider } from "../ads/index.ts";
-import type { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
+import type { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
 import type { PlatformServices } from "../platform/PlatformContext.tsx";
 import type { BackOwners } from "../ui/navigator/index.ts";
 import type { AppConfig } from "./AppConfig.ts";

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { mutate, mutationArbitrary, propertyRuns } from "../../config/configMutations.ts";
 import { FIXTURE_ASSETS, fixtureConfig, type Json } from "../../config/testing.ts";
 import { validateConfigText } from "../../config/validate.ts";
-import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
+import { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
 import { fakePlatform, settle } from "../testing/index.ts";
 import { buildAppConfig } from "./AppConfig.ts";
 import { AppRoot } from "./AppRoot.tsx";

@@ -5,7 +5,7 @@ import { pagesLocation } from "virtual:velmora-pages";
 import { lazy, Suspense } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
 import { startAdvertising } from "../ads/index.ts";
-import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
+import { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
 import { ManifestAssetBundle } from "../platform/assetBundle.ts";
 import { BrowserHostChannel } from "../platform/browserHostChannel.ts";
 import { capacitorDevice } from "../platform/capacitorDevice.ts";

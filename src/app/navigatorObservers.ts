@@ -1,7 +1,7 @@
-import { AppNavigatorObserver, screensByRoute } from "../content/AppNavigatorObserver.ts";
-import type { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
-import { RouteStateHolder, RouteStateObserver } from "../content/RouteStateObserver.ts";
 import type { ScreenEntry } from "../content/records.ts";
+import { AppNavigatorObserver, screensByRoute } from "../navigation/AppNavigatorObserver.ts";
+import type { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
+import { RouteStateHolder, RouteStateObserver } from "../navigation/RouteStateObserver.ts";
 import { type NavigatorObserver, RouteObserver } from "../ui/navigator/index.ts";
 
 /** Where a route change is recorded for error reports: from the route it leaves to the one it shows. */

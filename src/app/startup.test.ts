@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { CompiledAppConfig } from "../../config/schema.ts";
-import type { NavigationListener } from "../content/NavigationCoordinator.ts";
+import type { NavigationListener } from "../navigation/NavigationCoordinator.ts";
 import type { AppConfig } from "./AppConfig.ts";
 import { type StartupDeps, startApp } from "./startup.ts";
 

@@ -1,5 +1,5 @@
 import type { CompiledAppConfig } from "../../config/schema.ts";
-import type { NavigationListener } from "../content/NavigationCoordinator.ts";
+import type { NavigationListener } from "../navigation/NavigationCoordinator.ts";
 import type { PreferenceStore } from "../platform/ports.ts";
 import { type AppConfig, buildAppConfig, readContentInStartupOrder } from "./AppConfig.ts";
 

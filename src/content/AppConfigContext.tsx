@@ -1,6 +1,5 @@
 import type { Theme } from "@mui/material/styles";
 import { createContext, useContext } from "react";
-import type { NavigationCoordinator } from "./NavigationCoordinator.ts";
 import type { DrawerConfig, ScreenEntry } from "./records.ts";
 
 /** What views read of the app's configuration record (the record itself has more). */
@@ -32,16 +31,4 @@ export function useAppConfig(): ContentAppConfig {
   if (!config)
     throw new Error("useAppConfig() was called outside AppRoot; render the view inside the app root.");
   return config;
-}
-
-export const NavigationCoordinatorContext = createContext<NavigationCoordinator | null>(null);
-
-export function useNavigationCoordinator(): NavigationCoordinator {
-  const coordinator = useContext(NavigationCoordinatorContext);
-  if (!coordinator) {
-    throw new Error(
-      "useNavigationCoordinator() was called outside AppRoot; render the view inside the app root.",
-    );
-  }
-  return coordinator;
 }

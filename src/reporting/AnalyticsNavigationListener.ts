@@ -1,5 +1,5 @@
-import type { NavigationListener } from "../content/NavigationCoordinator.ts";
 import type { ScreenConfig } from "../content/records.ts";
+import type { NavigationListener } from "../navigation/NavigationCoordinator.ts";
 import type { PreferenceStore } from "../platform/ports.ts";
 
 /** The stored switch that turns screen analytics off on a device. */

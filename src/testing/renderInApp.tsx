@@ -1,18 +1,15 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { textDirection } from "../app/locale.ts";
-import {
-  AppConfigContext,
-  type ContentAppConfig,
-  NavigationCoordinatorContext,
-} from "../content/AppConfigContext.tsx";
-import { NavigationCoordinator } from "../content/NavigationCoordinator.ts";
+import { AppConfigContext, type ContentAppConfig } from "../content/AppConfigContext.tsx";
 import {
   type DrawerConfig,
   type ScreenConfig,
   type ScreenEntry,
   ScrollPosition,
 } from "../content/records.ts";
+import { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
+import { NavigationCoordinatorContext } from "../navigation/NavigationCoordinatorContext.tsx";
 import { PlatformContext } from "../platform/PlatformContext.tsx";
 import type { AssetBundle, UrlLauncher } from "../platform/ports.ts";
 import { DirectedThemeProvider, ToolkitLocaleProvider } from "../ui/locale/index.ts";

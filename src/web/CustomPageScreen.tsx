@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { useAppConfig, useNavigationCoordinator } from "../content/AppConfigContext.tsx";
+import { useAppConfig } from "../content/AppConfigContext.tsx";
 import { documentAddress } from "../content/documentAddress.ts";
 import { copyCustomPage } from "../content/recordCopies.ts";
 import type { CustomPageConfig } from "../content/records.ts";
+import { useNavigationCoordinator } from "../navigation/NavigationCoordinatorContext.tsx";
 import { usePlatform } from "../platform/PlatformContext.tsx";
 import { SYSTEM_ERROR_PAGE } from "../rules/errorPages.ts";
 import { ScreenFrame } from "../screens/ScreenFrame.tsx";

@@ -1,5 +1,5 @@
-import type { NavigationListener } from "../../content/NavigationCoordinator.ts";
 import type { ScreenConfig } from "../../content/records.ts";
+import type { NavigationListener } from "../../navigation/NavigationCoordinator.ts";
 import type { RandomSource } from "../../platform/ports.ts";
 import type { BannerProvider } from "../AdProvider.ts";
 import { chooseByName } from "../shuffle.ts";

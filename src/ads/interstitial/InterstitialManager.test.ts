@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { NavigationCoordinator, type NavigationListener } from "../../content/NavigationCoordinator.ts";
 import type { ScreenConfig } from "../../content/records.ts";
+import { NavigationCoordinator, type NavigationListener } from "../../navigation/NavigationCoordinator.ts";
 import type { AdSdks } from "../ports/AdSdks.ts";
 import { SharedNetworkState } from "../SharedNetworkState.ts";
 import { FakeInterstitialProvider, fixedRandom, ManualClock, screenConfig } from "../testing.ts";

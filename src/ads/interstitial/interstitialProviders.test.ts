@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { NavigationCoordinator } from "../../content/NavigationCoordinator.ts";
+import { NavigationCoordinator } from "../../navigation/NavigationCoordinator.ts";
 import { createTestSandbox, kinds } from "../../sandbox/testing.ts";
 import type { InterstitialProvider } from "../AdProvider.ts";
 import { AdMobInterstitialProvider } from "../networks/admob/AdMobInterstitialProvider.ts";

@@ -1,7 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
-import { useNavigationCoordinator } from "../../content/AppConfigContext.tsx";
 import type { DashboardButtonView } from "../../content/records.ts";
+import { useNavigationCoordinator } from "../../navigation/NavigationCoordinatorContext.tsx";
 import { usePlatform } from "../../platform/PlatformContext.tsx";
 import { argbToCss } from "../../rules/argb.ts";
 import { useNavigator } from "../../ui/navigator/index.ts";

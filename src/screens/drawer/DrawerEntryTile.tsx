@@ -2,8 +2,8 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useNavigationCoordinator } from "../../content/AppConfigContext.tsx";
 import type { DrawerScreenLink } from "../../content/records.ts";
+import { useNavigationCoordinator } from "../../navigation/NavigationCoordinatorContext.tsx";
 import { useNavigator } from "../../ui/navigator/index.ts";
 import { IconGlyph } from "../IconGlyph.tsx";
 

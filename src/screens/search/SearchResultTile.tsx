@@ -1,7 +1,7 @@
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import { useNavigationCoordinator } from "../../content/AppConfigContext.tsx";
 import type { ScreenConfig } from "../../content/records.ts";
+import { useNavigationCoordinator } from "../../navigation/NavigationCoordinatorContext.tsx";
 import { useNavigator } from "../../ui/navigator/index.ts";
 import { searchResultTitle } from "./searchResultTitle.ts";
 

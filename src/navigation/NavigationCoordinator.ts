@@ -1,4 +1,4 @@
-import type { ScreenConfig, ScreenTypeName } from "./records.ts";
+import type { ScreenConfig, ScreenTypeName } from "../content/records.ts";
 
 /** Told of every in-app navigation, in registration order. */
 export interface NavigationListener {

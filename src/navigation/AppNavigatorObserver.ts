@@ -1,6 +1,6 @@
+import type { ScreenConfig, ScreenEntry } from "../content/records.ts";
 import type { NavigatorObserver, Route } from "../ui/navigator/NavigatorState.ts";
 import type { NavigationCoordinator } from "./NavigationCoordinator.ts";
-import type { ScreenConfig, ScreenEntry } from "./records.ts";
 
 /** Route name → record, a later entry with the same route replacing an earlier one. */
 export function screensByRoute(screens: readonly ScreenEntry[]): ReadonlyMap<string, ScreenConfig> {

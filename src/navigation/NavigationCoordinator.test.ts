@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { ScreenConfig } from "../content/records.ts";
 import type { Route } from "../ui/navigator/NavigatorState.ts";
 import { AppNavigatorObserver } from "./AppNavigatorObserver.ts";
 import { NavigationCoordinator, type NavigationListener } from "./NavigationCoordinator.ts";
-import type { ScreenConfig } from "./records.ts";
 
 const dashboard = { typeName: "DashboardConfig", route: "/dashboard_1700000000_abcdef0123" } as ScreenConfig;
 const page = { typeName: "CustomPageConfig", route: "/custompage_1700000000_abcdef0123" } as ScreenConfig;
