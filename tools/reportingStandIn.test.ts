@@ -145,6 +145,11 @@ describe("callers", () => {
       }
       const times = small.requests().map((r) => Object.fromEntries(r.query)._cb);
       expect(times).toEqual(["5", "6", "7"]);
+      // A flood of long queries must not keep their whole text either.
+      await fetch(`${small.url}/v3/ping/?_v=3&a=${APP_KEY}&l=0&f=0&_cb=8&pad=${"x".repeat(5000)}`);
+      const pad = Object.fromEntries(small.requests().at(-1)!.query).pad!;
+      expect(pad.length).toBeLessThan(1100);
+      expect(pad).toMatch(/… \(5000 characters\)$/);
     } finally {
       await small.close();
     }

@@ -13,6 +13,7 @@ import { resolve } from "node:path";
 import {
   BoundedLog,
   DEFAULT_APP_CONFIG,
+  loggedValue,
   runWhenMain,
   type StandIn,
   type StandInExchange,
@@ -162,12 +163,14 @@ export async function startReportingStandIn(
         time: new Date().toISOString(),
         method: request.method ?? "GET",
         path: url.pathname,
-        query: [...url.searchParams],
+        query: [...url.searchParams].map(([name, value]) => [loggedValue(name), loggedValue(value)]),
         status,
         verdict,
       };
       received.add(entry);
-      log(`${entry.time} ${entry.method} ${entry.path} ${url.search || "-"} -> ${status} ${verdict}`);
+      log(
+        `${entry.time} ${entry.method} ${entry.path} ${loggedValue(url.search) || "-"} -> ${status} ${verdict}`,
+      );
     };
 
     if (request.method === "GET" && url.pathname === "/v3/ping/") {

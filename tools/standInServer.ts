@@ -84,23 +84,38 @@ export const DEFAULT_MAX_LOG_ENTRIES = 1000;
  * grow a stand-in without bound; older entries are dropped first.
  */
 export class BoundedLog<T> {
-  private kept: T[] = [];
+  // A ring: a full log overwrites its oldest entry, so it never holds more than it may keep.
+  private ring: T[] = [];
+  private next = 0;
   constructor(readonly maxEntries: number = DEFAULT_MAX_LOG_ENTRIES) {
     if (!Number.isInteger(maxEntries) || maxEntries < 1) {
       throw new RangeError(`A stand-in's log keeps at least one entry; ${maxEntries} was asked for.`);
     }
   }
   add(entry: T): void {
-    this.kept.push(entry);
-    // Dropped in batches, so that a full log costs no copy per request.
-    if (this.kept.length >= this.maxEntries * 2) this.kept = this.kept.slice(-this.maxEntries);
+    if (this.ring.length < this.maxEntries) this.ring.push(entry);
+    else this.ring[this.next] = entry;
+    this.next = (this.next + 1) % this.maxEntries;
   }
+  /** Oldest first. */
   entries(): T[] {
-    return this.kept.slice(-this.maxEntries);
+    return this.ring.length < this.maxEntries
+      ? [...this.ring]
+      : [...this.ring.slice(this.next), ...this.ring.slice(0, this.next)];
   }
   clear(): void {
-    this.kept = [];
+    this.ring = [];
+    this.next = 0;
   }
+}
+
+/** The longest text a log entry keeps of one value; a longer one is cut and says how long it was. */
+export const MAX_LOGGED_VALUE_LENGTH = 1024;
+
+export function loggedValue(text: string): string {
+  return text.length <= MAX_LOGGED_VALUE_LENGTH
+    ? text
+    : `${text.slice(0, MAX_LOGGED_VALUE_LENGTH)}… (${text.length} characters)`;
 }
 
 /** Pages served from this machine (and the native shells' local origins) may call; others only when named. */
