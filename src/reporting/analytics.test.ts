@@ -15,7 +15,7 @@ const CONFIG = {
 
 const quiet = () => {};
 
-describe("startAnalytics", () => {
+describe("Analytics.start", () => {
   it("hands the SDK its settings in order, then logs the launch with the builder's version", () => {
     const journal = new SandboxJournal(() => 0);
     new Analytics(createAnalyticsSandbox(journal), quiet).start(CONFIG);
