@@ -10,9 +10,9 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const RUNTIME_ICON = resolve(here, "../public/icon.svg");
 
 /** The names under which an app directory may hold its icon; at most one of them. */
-export const APP_ICON_FILES = ["icon.png", "icon.svg"] as const;
+const APP_ICON_FILES = ["icon.png", "icon.svg"] as const;
 /** Below this size a PNG icon is scaled up for the 512 pixel icons, and looks soft. */
-export const LARGE_ICON_SIZE = 512;
+const LARGE_ICON_SIZE = 512;
 /** A maskable icon keeps its content within the central 80 %, which every launcher mask leaves whole. */
 const MASKABLE_CONTENT = 0.8;
 const APPLE_TOUCH_SIZE = 180;

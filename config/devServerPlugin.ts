@@ -23,7 +23,7 @@ import { codeFrame, problemLocation, type TextLocation } from "./problemLocation
 const SETTLE_MS = 150;
 
 /** What Vite's error overlay shows: the message, the file with its line and column, a code frame. */
-export interface OverlayError {
+interface OverlayError {
   message: string;
   stack: string;
   plugin: string;
@@ -33,7 +33,7 @@ export interface OverlayError {
 }
 
 /** The problems of an invalid app as one text: the same in the overlay and in the terminal. */
-export function describeFailure(source: AppSource, error: unknown, shownDir = source.appDir): OverlayError {
+function describeFailure(source: AppSource, error: unknown, shownDir = source.appDir): OverlayError {
   const file = source.configFile;
   if (!(error instanceof InvalidAppError)) {
     return { plugin: "velmora-app", stack: "", message: `${shownDir}: ${(error as Error).message ?? error}` };

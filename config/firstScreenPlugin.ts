@@ -26,7 +26,7 @@ const EARLY_ENTRY_ID = "virtual:velmora-early-start";
 const RESOLVED_EARLY_ENTRY_ID = `\0${EARLY_ENTRY_ID}`;
 
 /** Where the prerendered markup goes in index.html. */
-export const FIRST_SCREEN_PLACEHOLDER = "<!--velmora:first-screen-->";
+const FIRST_SCREEN_PLACEHOLDER = "<!--velmora:first-screen-->";
 /** A stylesheet up to this size is put into the page rather than fetched before the first paint. */
 const INLINE_CSS_MAX_BYTES = 24 * 1024;
 

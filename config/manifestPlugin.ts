@@ -8,7 +8,7 @@ import type { CompiledAppConfig } from "./schema.ts";
 /** Launchers show about 12 characters under an icon. */
 const SHORT_NAME_LENGTH = 12;
 
-export const MANIFEST_FILE = "manifest.webmanifest";
+const MANIFEST_FILE = "manifest.webmanifest";
 
 /**
  * The name a launcher shows under the icon: the app's name when it is short, else as many of its

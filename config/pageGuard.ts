@@ -6,7 +6,7 @@ import { isPageDocument } from "../src/rules/pageDocuments.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 /** The script every page document starts with (src/web/guard/). */
-export const PAGE_GUARD_ENTRY = resolve(here, "../src/web/guard/pageGuardEntry.ts");
+const PAGE_GUARD_ENTRY = resolve(here, "../src/web/guard/pageGuardEntry.ts");
 
 /** Compiles a script for the browser (the page guard, the pages' worker) into one self-contained, minified file. */
 export async function compileBrowserScript(entry: string): Promise<string> {

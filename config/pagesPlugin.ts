@@ -13,7 +13,7 @@ const VIRTUAL_ID = "virtual:velmora-pages";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 
 /** The build setting that names the pages' origin of a deployment. */
-export const PAGES_ORIGIN_VARIABLE = "VELMORA_PAGES_ORIGIN";
+const PAGES_ORIGIN_VARIABLE = "VELMORA_PAGES_ORIGIN";
 
 export interface PagesPluginOptions {
   /** The port of the local pages' server that a build without a pages origin is shown from. */
@@ -25,7 +25,7 @@ export interface PagesPluginOptions {
 }
 
 /** The pages' origin a deployment names, checked; undefined when none is named. */
-export function configuredPagesOrigin(env: NodeJS.ProcessEnv = process.env): string | undefined {
+function configuredPagesOrigin(env: NodeJS.ProcessEnv = process.env): string | undefined {
   const text = env[PAGES_ORIGIN_VARIABLE];
   if (text === undefined || text === "") return undefined;
   let url: URL | undefined;
@@ -47,7 +47,7 @@ export function configuredPagesOrigin(env: NodeJS.ProcessEnv = process.env): str
 }
 
 /** The file of the app directory that the asset path `path` (under /app/) names, if any. */
-export function assetFile(appDir: string, path: string): string | undefined {
+function assetFile(appDir: string, path: string): string | undefined {
   if (path.split("/").some((s) => s === ".." || s === "." || s === "")) return undefined;
   const file = join(appDir, "assets", path);
   if (existsSync(file)) return file;

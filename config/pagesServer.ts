@@ -21,7 +21,7 @@ const MAX_POST_BYTES = 1024 * 1024;
  * move same-site pages into a process of their own, where a tap in the instant a document appears
  * goes to the frame element instead of the page.
  */
-export function pagesHeaders(frameAncestors: readonly string[], type: string): Record<string, string> {
+function pagesHeaders(frameAncestors: readonly string[], type: string): Record<string, string> {
   return {
     "Content-Type": type,
     "Cache-Control": "no-cache",
@@ -43,7 +43,7 @@ export interface PagesSource {
 }
 
 /** The files of a built site's asset folder, which the build has already given their guard. */
-export function builtSiteSource(siteDir: string): PagesSource {
+function builtSiteSource(siteDir: string): PagesSource {
   const root = resolve(siteDir, ASSET_FOLDER);
   return {
     file(path) {

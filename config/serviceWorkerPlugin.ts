@@ -4,7 +4,7 @@ import { ASSET_FOLDER, BUNDLE_FOLDER } from "../src/rules/assetAddresses.ts";
 import { PAGES_OFFLINE_DOCUMENT, PAGES_WORKER_FILE } from "../src/rules/pageDocuments.ts";
 
 /** Files of a build that the service worker stores at install, relative to the build's folder. */
-export const PRECACHED_FILES = [
+const PRECACHED_FILES = [
   // The page, the web manifest and the app's icons.
   "*.{html,webmanifest,svg,png,ico}",
   "icons/**/*",

@@ -20,7 +20,7 @@ import { type Summary, summarise } from "./summary.ts";
 export { CONFIG_FILE } from "./appDirectory.ts";
 export { formatProblem, formatProblems } from "./formatProblem.ts";
 export type { Problem } from "./problems.ts";
-export { formatSummary, type Summary } from "./summary.ts";
+export { formatSummary } from "./summary.ts";
 
 export type ValidationResult =
   | { ok: true; config: CompiledAppConfig; assetKeys: string[]; warnings: Problem[]; summary: Summary }

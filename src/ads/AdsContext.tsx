@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { AdServices } from "./AdServices.ts";
 
-export const AdsContext = createContext<AdServices | undefined>(undefined);
+const AdsContext = createContext<AdServices | undefined>(undefined);
 
 /**
  * Makes the ad services reachable by the banner and native views below; undefined when advertising

@@ -4,7 +4,7 @@ import type { ConsentPlatform, ConsentStatus } from "./ports/ConsentPlatform.ts"
 const STATUSES: readonly ConsentStatus[] = ["unknown", "notRequired", "required", "obtained"];
 
 /** The platform's status as one of the four; anything else counts as unknown. */
-export function normaliseConsentStatus(raw: unknown): ConsentStatus {
+function normaliseConsentStatus(raw: unknown): ConsentStatus {
   return STATUSES.find((s) => s === raw) ?? "unknown";
 }
 

@@ -24,7 +24,7 @@ export const AD_NETWORKS: { readonly [N in AdNetwork]: AdNetworkDescriptor<N> } 
 /** The networks in the table's order. */
 export const AD_NETWORK_NAMES = Object.keys(AD_NETWORKS) as readonly AdNetwork[];
 
-export function descriptorOf<N extends AdNetwork>(network: N): AdNetworkDescriptor<N> {
+function descriptorOf<N extends AdNetwork>(network: N): AdNetworkDescriptor<N> {
   return AD_NETWORKS[network];
 }
 
@@ -55,7 +55,7 @@ function providerFor<N extends AdNetwork, K extends AdKind>(
 }
 
 /** The providers of one kind from the configured units, in their order; ids passed exactly as configured. */
-export function makeProviders<K extends AdKind>(kind: K, units: readonly AdUnit[]): ProviderOfKind[K][] {
+function makeProviders<K extends AdKind>(kind: K, units: readonly AdUnit[]): ProviderOfKind[K][] {
   return units.map((unit, index) => providerFor(unit, kind, index));
 }
 

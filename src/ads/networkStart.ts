@@ -2,7 +2,7 @@ import type { Timers } from "../platform/ports.ts";
 import type { NetworkStartContext } from "./AdProvider.ts";
 
 /** Longest wait for a network's start-up answer; the request itself goes on after it. */
-export const NETWORK_START_TIMEOUT_MS = 3000;
+const NETWORK_START_TIMEOUT_MS = 3000;
 
 type Outcome<T> = { readonly answered: true; readonly value: T } | { readonly answered: false };
 

@@ -18,7 +18,7 @@ import type { AdSdks } from "./ports/AdSdks.ts";
 import { SharedNetworkState } from "./SharedNetworkState.ts";
 
 /** Devices below this Android API level run without ads. */
-export const MIN_ANDROID_SDK_LEVEL = 20;
+const MIN_ANDROID_SDK_LEVEL = 20;
 const ADS_INIT_EXCEPTION_HINT = "Exception in ads initialization: ";
 
 /** The members of the app's configuration record that advertising reads. */
@@ -30,7 +30,7 @@ export interface AdvertisingConfig {
 }
 
 /** The reporting client as advertising uses it. */
-export interface AdReportingClient {
+interface AdReportingClient {
   readonly serverEnabled: boolean;
   reportEvent(name: string): Promise<void>;
 }

@@ -14,7 +14,7 @@ import type { AdSdks } from "./ports/AdSdks.ts";
 import { SharedNetworkState } from "./SharedNetworkState.ts";
 
 /** Lets pending promise callbacks run. */
-export async function flush(rounds = 20): Promise<void> {
+async function flush(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
 

@@ -1,4 +1,3 @@
-import type { Theme } from "@mui/material/styles";
 import type { CompiledAppConfig } from "../../config/schema.ts";
 import {
   type BannerProvider,
@@ -10,18 +9,17 @@ import {
 } from "../ads/index.ts";
 import type { ContentAppConfig } from "../content/AppConfigContext.tsx";
 import { buildContent } from "../content/buildContent.ts";
-import type { DrawerConfig, ScreenEntry } from "../content/records.ts";
 import { once } from "../platform/once.ts";
 import { type ReportingConfig, reportingConfigFrom } from "../reporting/index.ts";
 import { appTheme, screenTheme } from "./theme.ts";
 
-export interface ErrorReportingSettings {
+interface ErrorReportingSettings {
   readonly userId: string;
   readonly dsn: string;
 }
 
 /** Firebase web options, when the configuration gives them. */
-export type FirebaseWebOptions = Readonly<Record<string, unknown>> & {
+type FirebaseWebOptions = Readonly<Record<string, unknown>> & {
   readonly apiKey: string;
   readonly appId: string;
   readonly projectId: string;

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 
 /** Performance mark set when the root view's first frame has been painted. */
-export const FIRST_SCREEN_MARK = "velmora:first-screen";
+const FIRST_SCREEN_MARK = "velmora:first-screen";
 
 /** Idle work still runs on a page that is never idle, after this long. */
 const IDLE_TIMEOUT_MS = 2000;

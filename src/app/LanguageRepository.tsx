@@ -10,7 +10,7 @@ export interface LanguageRepository {
 const NOT_SUPPORTED = "AppLanguageRepository is not supported";
 
 /** Stands in when the app has no language repository: every operation fails. */
-export class UnsupportedLanguageRepository implements LanguageRepository {
+class UnsupportedLanguageRepository implements LanguageRepository {
   currentLanguage(): Promise<string> {
     return Promise.reject(new Error(NOT_SUPPORTED));
   }

@@ -2,7 +2,7 @@ import { type Theme, useTheme } from "@mui/material/styles";
 import { useEffect } from "react";
 
 /** The page's own look under a theme: its background and text colours, the body font, the colour scheme. */
-export function pageBaseline(theme: Theme) {
+function pageBaseline(theme: Theme) {
   return {
     backgroundColor: theme.palette.background.default,
     color: theme.palette.text.primary,

@@ -31,7 +31,7 @@ function documentRoute(entry: Extract<ScreenEntry, { kind: "customPage" }>, asse
  * The route an address names: a screen's route, or a further document of a page (an asset that
  * exists, named safely); undefined for an address that names neither.
  */
-export function routeAtAddress(address: string, context: AddressContext): RouteRequest | undefined {
+function routeAtAddress(address: string, context: AddressContext): RouteRequest | undefined {
   const document = documentAtAddress(address);
   if (document) {
     const entry = firstEntryWithRoute(context.screens, document.route);
@@ -69,7 +69,7 @@ function screensOpenedFrom(route: string, context: AddressContext): string[] {
  * shortest way by tiles, actions and drawer rows from the home screen, or home and `target`
  * alone when there is none.
  */
-export function routesFromHome(target: string, context: AddressContext): string[] {
+function routesFromHome(target: string, context: AddressContext): string[] {
   const home = context.homeRoute;
   if (target === home) return [home];
   const cameFrom = new Map<string, string>([[home, home]]);

@@ -1,5 +1,5 @@
 /** Languages laid out right to left that the app supports as its one locale. */
-export const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(["ar", "fa", "he", "ps", "ur"]);
+const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(["ar", "fa", "he", "ps", "ur"]);
 
 export const FALLBACK_LOCALE = "en-US";
 
@@ -7,7 +7,7 @@ export const FALLBACK_LOCALE = "en-US";
 const LEGACY_LANGUAGE_CODES: Record<string, string> = { iw: "he", in: "id", ji: "yi", jw: "jv" };
 
 /** The language code of a locale tag, legacy codes mapped to their current form. */
-export function canonicalLanguage(tag: string): string {
+function canonicalLanguage(tag: string): string {
   const language = tag.split(/[-_]/)[0]!.toLowerCase();
   return LEGACY_LANGUAGE_CODES[language] ?? language;
 }

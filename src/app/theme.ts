@@ -11,7 +11,7 @@ const BLACK = 0xff000000;
 const CYAN = 0xff00ffff;
 
 /** The 2018 Material type scale, named by role, with the sizes and colours that start the recipe. */
-export const TYPE_SCALE = {
+const TYPE_SCALE = {
   displayLarge: { size: 96, color: WHITE },
   displayMedium: { size: 60, color: WHITE },
   displaySmall: { size: 48, color: WHITE },
@@ -27,10 +27,10 @@ export const TYPE_SCALE = {
   labelSmall: { size: 10, color: WHITE },
 } as const;
 
-export type TypeRole = keyof typeof TYPE_SCALE;
+type TypeRole = keyof typeof TYPE_SCALE;
 
 /** Which MUI typography variant carries each role of the type scale. */
-export const MUI_VARIANT_OF_ROLE: Record<TypeRole, string> = {
+const MUI_VARIANT_OF_ROLE: Record<TypeRole, string> = {
   displayLarge: "h1",
   displayMedium: "h2",
   displaySmall: "h3",

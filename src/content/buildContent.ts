@@ -50,7 +50,7 @@ function onceByKey<T>(make: (key: string) => T): (key: string) => T {
   };
 }
 
-export function toThemeColors(c: CompiledThemeColors): ThemeColors {
+function toThemeColors(c: CompiledThemeColors): ThemeColors {
   const colors: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(c)) {
     colors[name] = name === "brightness" ? value : value === null ? undefined : parseArgb(value as string);

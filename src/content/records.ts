@@ -53,7 +53,7 @@ export interface AppBarActionItem {
   readonly action: string;
 }
 
-export interface NativeAdProviderList {
+interface NativeAdProviderList {
   readonly names: readonly string[];
 }
 
@@ -126,7 +126,7 @@ export interface AboutConfig extends ScreenConfigBase {
 
 export type ScreenConfig = DashboardConfig | CustomPageConfig | AboutConfig;
 
-export interface ItemRef {
+interface ItemRef {
   readonly route: string;
   readonly key: string;
 }

@@ -24,7 +24,7 @@ export interface IconTheme {
 }
 
 /** What the run-time's themes carry beyond MUI's own members. */
-export interface VelmoraThemeExtras {
+interface VelmoraThemeExtras {
   readonly colors: ThemeColors;
   readonly appBar: AppBarTheme | undefined;
   readonly iconTheme: IconTheme;

@@ -9,7 +9,7 @@ export interface ServiceWorkerControl {
 }
 
 /** The worker the build writes at the site's root (src/offline/sw.ts). */
-export const SERVICE_WORKER_URL = "/sw.js";
+const SERVICE_WORKER_URL = "/sw.js";
 
 export function workboxControl(scriptUrl = SERVICE_WORKER_URL): ServiceWorkerControl {
   let workbox: Workbox | undefined;

@@ -3,7 +3,7 @@ import type { NavigationListener } from "../navigation/NavigationCoordinator.ts"
 import type { PreferenceStore } from "../platform/ports.ts";
 
 /** The stored switch that turns screen analytics off on a device. */
-export const ANALYTICS_ENABLED_KEY = "FIREBASE_ANALYTICS_ENABLED";
+const ANALYTICS_ENABLED_KEY = "FIREBASE_ANALYTICS_ENABLED";
 
 /**
  * The navigation listener of the app's screen analytics. It never holds a navigation and sends

@@ -18,7 +18,7 @@ export interface ErrorReportingOptions {
 }
 
 /** How an error is handed to the SDK. */
-export interface CaptureDetails {
+interface CaptureDetails {
   /** Free-form context, shown by the service as the event's "extra" values. */
   readonly extra: Readonly<Record<string, string>>;
   /** The event's id, chosen here so that it can be answered before the SDK is loaded. */
@@ -44,7 +44,7 @@ export interface ErrorReportingSdk {
 export type EarlyError = readonly [kind: "onerror" | "onunhandledrejection", error: unknown, at: number];
 
 /** Where uncaught errors show: the window, in the app. */
-export interface UncaughtErrorSource {
+interface UncaughtErrorSource {
   addEventListener(type: "error" | "unhandledrejection", listener: (event: Event) => void): void;
   removeEventListener(type: "error" | "unhandledrejection", listener: (event: Event) => void): void;
   /** Filled by index.html's inline script until error reporting takes it over. */
@@ -65,7 +65,7 @@ export interface ErrorReportingLoad {
 }
 
 /** Share of error events that are sent; the SDK drops the rest. */
-export const ERROR_SAMPLE_RATE = 0.1;
+const ERROR_SAMPLE_RATE = 0.1;
 /** A return to the app after at least this long in the background starts a new session. */
 export const SESSION_PAUSE_MS = 30_000;
 /** Calls kept while the SDK loads; past this the oldest are dropped. */

@@ -3,7 +3,7 @@ import type { Hmac } from "../platform/ports.ts";
 const utf8 = new TextEncoder();
 
 /** Base64 with the URL-safe alphabet ("-" and "_"), padding included. */
-export function base64Url(bytes: Uint8Array): string {
+function base64Url(bytes: Uint8Array): string {
   let binary = "";
   for (const b of bytes) binary += String.fromCharCode(b);
   return btoa(binary).replace(/\+/g, "-").replace(/\//g, "_");

@@ -1,7 +1,7 @@
 import type { CompiledAppConfig } from "../../config/schema.ts";
 
 /** The element of the built page that carries the app's configuration and asset list, as JSON. */
-export const APP_DATA_ELEMENT_ID = "velmora-app";
+const APP_DATA_ELEMENT_ID = "velmora-app";
 
 export interface AppData {
   readonly compiledConfig: CompiledAppConfig;

@@ -1,5 +1,5 @@
 /** The in-app link schemes, compared exactly as written. */
-export const IN_APP_SCHEMES = ["velmoraV3://", "velmorav3://"] as const;
+const IN_APP_SCHEMES = ["velmoraV3://", "velmorav3://"] as const;
 
 export function isInAppLink(address: string): boolean {
   return IN_APP_SCHEMES.some((scheme) => address.startsWith(scheme));

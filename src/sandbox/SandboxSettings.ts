@@ -54,7 +54,7 @@ export interface SandboxStartPolicy {
   readonly latencyMs: number;
 }
 
-export type SandboxConsentRefresh = "ok" | "error" | "never";
+type SandboxConsentRefresh = "ok" | "error" | "never";
 
 export interface SandboxConsentSettings {
   /** "unknown", "notRequired", "required", "obtained", or any other text (counts as unknown). */

@@ -31,7 +31,7 @@ function textStyle(options: NativeAdCustomOptions, key: string): CSSProperties {
  * The run-time's own factory for AdMob native ads ("velmoraNativeAd"): lays the assets out and
  * takes each text style's font size and colour, and the call-to-action background, from the map.
  */
-export function VelmoraNativeAdFactory({
+function VelmoraNativeAdFactory({
   assets,
   customOptions,
 }: {

@@ -3,7 +3,7 @@ import { DEFAULT_SANDBOX_SETTINGS, normaliseSandboxSettings } from "./normaliseS
 import { SANDBOX_BUILD, type SandboxSettings } from "./SandboxSettings.ts";
 
 /** The storage key of the developer panel's saved settings. */
-export const SANDBOX_SETTINGS_KEY = "velmora.sandbox";
+const SANDBOX_SETTINGS_KEY = "velmora.sandbox";
 
 declare global {
   interface Window {

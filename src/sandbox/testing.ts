@@ -8,7 +8,7 @@ import { SandboxJournal } from "./journal.ts";
 import { normaliseSandboxSettings } from "./normaliseSandboxSettings.ts";
 import type { OverlayHost, OverlayOptions } from "./OverlayHost.tsx";
 
-export class RecordingOverlayHost implements OverlayHost {
+class RecordingOverlayHost implements OverlayHost {
   readonly open: ReactElement[] = [];
   private readonly backs = new Map<ReactElement, OverlayOptions>();
 

@@ -14,7 +14,7 @@ import { IconGlyph } from "./IconGlyph.tsx";
 import { useSearchBarState } from "./search/SearchBarState.tsx";
 
 /** With more actions than this, the first two are buttons and the rest go into the overflow menu. */
-export const MAX_INLINE_ACTIONS = 3;
+const MAX_INLINE_ACTIONS = 3;
 const INLINE_WHEN_OVERFLOWING = 2;
 const MENU_PADDING = 8;
 const MENU_OFFSET_Y = 50;

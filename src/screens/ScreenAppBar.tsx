@@ -6,8 +6,6 @@ import { appBarActions } from "./appBarActions.ts";
 import { AppBarLeading, AppBarTitle, appBarLook, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from "./appBarParts.tsx";
 import { SearchBarStateProvider, SearchOverlayBar } from "./search/index.ts";
 
-export { appBarActions, appBarLook };
-
 function Bar({ config, onOpenDrawer, onSearchChanged }: ScreenAppBarProps) {
   const theme = useTheme();
   const look = appBarLook(theme);

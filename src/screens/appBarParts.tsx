@@ -15,7 +15,7 @@ export const STATUS_BAR_INSET = "env(safe-area-inset-top, 0px)";
 /** The whole bar area: the toolbar below the status-bar inset. */
 export const BAR_AREA_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`;
 /** The app bar's elevation when its colour is opaque and the theme sets none. */
-export const DEFAULT_ELEVATION = 4;
+const DEFAULT_ELEVATION = 4;
 const TITLE_SPACING = 16;
 /** The leading button sits this far from the start edge. */
 const LEADING_GAP = { marginInlineStart: "4px" } as const;

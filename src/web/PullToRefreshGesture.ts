@@ -8,7 +8,7 @@ export interface PullState {
 export const PULL_DRAG_RATIO = 0.5;
 /** Letting go past this distance refreshes. */
 export const PULL_TRIGGER_DISTANCE = 64;
-export const PULL_MAX_DISTANCE = 96;
+const PULL_MAX_DISTANCE = 96;
 
 export interface PullGestureListener {
   /** The indicator follows the finger; undefined when it is put away. */

@@ -38,7 +38,7 @@ export interface LoadProblem {
 }
 
 /** Checks that a web address can be fetched at all before the frame is sent there. */
-export type AddressProbe = (url: string) => Promise<LoadProblem | undefined>;
+type AddressProbe = (url: string) => Promise<LoadProblem | undefined>;
 
 /** Error codes of failed loads, as a phone's web view numbers them. */
 export const LOAD_ERROR_CODES = {
@@ -48,7 +48,7 @@ export const LOAD_ERROR_CODES = {
 } as const;
 
 /** The progress reported as a load starts (anything below 100 means "loading"). */
-export const LOAD_STARTED_PROGRESS = 10;
+const LOAD_STARTED_PROGRESS = 10;
 
 export interface WebViewCallbacks {
   readonly onProgress?: (progress: number) => void;

@@ -9,7 +9,7 @@ export const PAGE_CHANNEL = "velmora-page";
 /** Longest address a message may carry (browsers handle about 2 MB; pages' links are far shorter). */
 export const MAX_ADDRESS_LENGTH = 64 * 1024;
 /** Most fields a form message may carry. */
-export const MAX_FORM_FIELDS = 512;
+const MAX_FORM_FIELDS = 512;
 
 /** A form sent by post, held by the guard until the view has decided on it. */
 export interface PostedForm {

@@ -12,8 +12,8 @@ import type { SharedNetworkState } from "../SharedNetworkState.ts";
 
 /** Least time between the starts of two interstitials once set up; ping replies may change it. */
 export const DEFAULT_INTERSTITIAL_DELAY_MS = 240_000;
-export const NAVIGATION_THRESHOLD_MIN = 2;
-export const NAVIGATION_THRESHOLD_MAX = 5;
+const NAVIGATION_THRESHOLD_MIN = 2;
+const NAVIGATION_THRESHOLD_MAX = 5;
 
 /** The part of the reporting client that interstitials use. */
 export interface InterstitialReporting {

@@ -1,5 +1,5 @@
 /** After a failed load, AdMob and Audience Network wait this long before the next attempt. */
-export const LOAD_PAUSE_AFTER_FAILURE_MS = 30_000;
+const LOAD_PAUSE_AFTER_FAILURE_MS = 30_000;
 
 /** Whether a load must wait: a load failed (time not 0) less than the pause ago. */
 export function inLoadPause(lastFailureTime: number, now: number): boolean {

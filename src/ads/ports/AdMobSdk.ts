@@ -3,7 +3,7 @@ import type { ComponentType } from "react";
 /** A default ad request: no keywords, no content address, no extras. */
 export type AdMobAdRequest = Readonly<Record<string, never>>;
 
-export interface AdMobAdapterStatus {
+interface AdMobAdapterStatus {
   readonly state: "notReady" | "ready";
   readonly description: string;
   /** Seconds the adapter took to start. */
@@ -60,7 +60,7 @@ export interface AdMobInterstitialLoadCallback {
   onAdFailedToLoad(error: AdMobLoadError): void;
 }
 
-export interface AdMobAdSize {
+interface AdMobAdSize {
   readonly width: number;
   readonly height: number;
 }
@@ -74,7 +74,7 @@ export interface AdMobViewAd {
   toString(): string;
 }
 
-export interface AdMobViewAdListener {
+interface AdMobViewAdListener {
   onAdLoaded?(ad: AdMobViewAd): void;
   onAdFailedToLoad?(ad: AdMobViewAd, error: AdMobLoadError): void;
   onAdImpression?(ad: AdMobViewAd): void;

@@ -25,7 +25,7 @@ export interface FacebookBannerViewProps {
   readonly listener: (event: FacebookBannerEvent, args: AudienceNetworkEventArgs) => void;
 }
 
-export type FacebookNativeAdType = "NATIVE_AD" | "NATIVE_BANNER_AD";
+type FacebookNativeAdType = "NATIVE_AD" | "NATIVE_BANNER_AD";
 
 export interface FacebookNativeViewProps {
   readonly placementId: string;

@@ -11,7 +11,7 @@ import { MAX_ERRORS, NETWORK_NAME } from "./applovinProfile.ts";
 import { MaxAdViewBody } from "./SandboxMaxAdView.tsx";
 
 /** The SDK key is an account credential: the journal keeps only enough of it to tell keys apart. */
-export function redactKey(key: string): string {
+function redactKey(key: string): string {
   return key.length <= 8 ? "…" : `${key.slice(0, 4)}…(${key.length} characters)`;
 }
 

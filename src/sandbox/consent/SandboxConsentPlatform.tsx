@@ -10,7 +10,7 @@ import type { ConsentChoice } from "./ConsentFormDialog.tsx";
 export type ConsentFormView = ComponentType<{ onChoice: (choice: ConsentChoice) => void }>;
 
 /** Fetches the form's script, as the platform does when a form loads; the dialog is not in the first screen's code. */
-export const loadConsentFormScript = (): Promise<ConsentFormView> =>
+const loadConsentFormScript = (): Promise<ConsentFormView> =>
   import("./ConsentFormDialog.tsx").then((m) => m.ConsentFormDialog);
 
 /** The User Messaging Platform in a browser: consent status, form availability and a consent dialog. */

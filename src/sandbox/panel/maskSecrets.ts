@@ -4,7 +4,7 @@ const SECRET_FIELD = /key|secret|token|password|dsn/i;
 const MIN_SECRET_LENGTH = 6;
 
 /** A secret as the panel shows it: its last 4 characters. */
-export function maskText(text: string): string {
+function maskText(text: string): string {
   return `••••${text.length > 8 ? text.slice(-4) : ""}`;
 }
 

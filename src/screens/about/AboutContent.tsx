@@ -8,8 +8,8 @@ import { usePlatform } from "../../platform/PlatformContext.tsx";
 import { type NavigatorState, useNavigator } from "../../ui/navigator/index.ts";
 import { launchPublisherSite } from "./launchPublisherSite.ts";
 
-export const PUBLISHER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
-export const TERMS_LINK_LABEL = "Terms & Conditions";
+const PUBLISHER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
+const TERMS_LINK_LABEL = "Terms & Conditions";
 
 const TEXT_PADDING = 16;
 const PUBLISHER_BUTTON_PADDING = "20px 40px";

@@ -19,7 +19,7 @@ import { DrawerEntryTile } from "./DrawerEntryTile.tsx";
 import { closesOnRelease, HorizontalDrag, panelOffset } from "./drawerGesture.ts";
 
 /** The drawer panel's width (never more than the screen less the width of a toolbar button). */
-export const DRAWER_WIDTH = 304;
+const DRAWER_WIDTH = 304;
 const DRAWER_HEADER_HEIGHT = 160;
 const HEADER_TRANSITION = "250ms cubic-bezier(0.4, 0, 0.2, 1)";
 const SCRIM = "rgba(0, 0, 0, 0.54)";
@@ -43,7 +43,7 @@ const derivedThemes = new WeakMap<Theme, Theme>();
  * not be seen on the panel (the app theme's white icons on a light panel) gives way to the
  * colour of text, so the rows' icons always stand out.
  */
-export function drawerTheme(theme: Theme): Theme {
+function drawerTheme(theme: Theme): Theme {
   let derived = derivedThemes.get(theme);
   if (!derived) {
     const colors = theme.velmora?.colors;

@@ -1,7 +1,7 @@
 /** A fling at least this fast (px/s) settles the drawer in its direction, however short it was. */
-export const MIN_FLING_VELOCITY = 365;
+const MIN_FLING_VELOCITY = 365;
 /** A drag from the edge this far into the screen opens the drawer. */
-export const EDGE_OPEN_DISTANCE = 40;
+const EDGE_OPEN_DISTANCE = 40;
 /** Below this, a drag is taken for a tap or a wobble, whatever its speed. */
 const DRAG_SLOP = 8;
 /** The velocity is measured over the last part of the drag. */

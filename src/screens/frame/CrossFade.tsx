@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 
-export const CROSS_FADE_MS = 200;
+const CROSS_FADE_MS = 200;
 
 const FILL: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
 

@@ -1,7 +1,7 @@
 import type { ScreenConfig } from "../../content/records.ts";
 
 /** Screen kind labels, by record type: every screen is labelled for assistive technology by its kind. */
-export const SCREEN_LABELS = {
+const SCREEN_LABELS = {
   DashboardConfig: "Dashboard page",
   CustomPageConfig: "Web view page",
   AboutConfig: "About page",

@@ -14,7 +14,7 @@ import {
 } from "./SearchResultsStatus.tsx";
 import { SearchResultTile } from "./SearchResultTile.tsx";
 
-export const DASHBOARD_RESULT_ROW_HEIGHT = 80;
+const DASHBOARD_RESULT_ROW_HEIGHT = 80;
 const PROGRESS_HEIGHT = 1;
 
 /**

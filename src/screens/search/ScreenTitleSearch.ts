@@ -5,10 +5,10 @@ export interface SearchSource {
   search(text: string): Promise<readonly ScreenConfig[]>;
 }
 
-export const MAX_SEARCH_RESULTS = 50;
+const MAX_SEARCH_RESULTS = 50;
 
 /** Lower case without accents, so that "École" and "ecole" match. */
-export function foldForSearch(text: string): string {
+function foldForSearch(text: string): string {
   return text.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
 }
 

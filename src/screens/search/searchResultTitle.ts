@@ -1,5 +1,5 @@
 /** Titles longer than this are cut. */
-export const TITLE_LIMIT = 70;
+const TITLE_LIMIT = 70;
 const ELLIPSIS = "...";
 
 /**

@@ -3,7 +3,7 @@ import { Emitter } from "../../platform/emitter.ts";
 import type { BackOwners } from "./BackOwners.ts";
 
 /** A full-screen page, or something shown over the page below it (a pop-up, a dialog, a drawer). */
-export type RouteKind = "page" | "popup" | "dialog";
+type RouteKind = "page" | "popup" | "dialog";
 
 export interface Route {
   readonly id: number;

@@ -5,9 +5,9 @@ import { useRequiredAdServices } from "../../AdsContext.tsx";
 import { BannerSlotRefreshContext } from "../../banner/BannerSlotRefresh.ts";
 import type { AdMobViewAd } from "../../ports/AdMobSdk.ts";
 
-export const ADMOB_BANNER_SIZE = { width: 320, height: 50 } as const;
+const ADMOB_BANNER_SIZE = { width: 320, height: 50 } as const;
 /** The box the banner sits in, narrowed to the width available. */
-export const ADMOB_BANNER_BOX = { width: 640, height: 100 } as const;
+const ADMOB_BANNER_BOX = { width: 640, height: 100 } as const;
 
 export function AdMobBannerView({ unitId, provider }: { unitId: string; provider: AdProvider }) {
   const services = useRequiredAdServices("AdMobBannerView");

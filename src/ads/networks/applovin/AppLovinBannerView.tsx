@@ -4,7 +4,7 @@ import { useRequiredAdServices } from "../../AdsContext.tsx";
 import type { MaxAdViewEvent } from "../../ports/AppLovinMaxSdk.ts";
 import { isTablet } from "./isTablet.ts";
 
-export const APPLOVIN_BANNER_WIDTH = { phone: 320, tablet: 728 } as const;
+const APPLOVIN_BANNER_WIDTH = { phone: 320, tablet: 728 } as const;
 
 export function AppLovinBannerView({ unitId, provider }: { unitId: string; provider: AdProvider }) {
   const { sdks, device, print, logAnalyticsEvent } = useRequiredAdServices("AppLovinBannerView");

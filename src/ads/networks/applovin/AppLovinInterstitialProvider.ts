@@ -5,7 +5,7 @@ import { AppLovinEventHandler, type MaxInterstitialListener } from "./AppLovinEv
 const MAX_RETRY_EXPONENT = 6;
 
 /** Seconds to wait before the retry that follows the `attempt`-th failure in a row: 2, 4, ... 64. */
-export function appLovinRetryDelaySeconds(attempt: number): number {
+function appLovinRetryDelaySeconds(attempt: number): number {
   return 2 ** Math.min(attempt, MAX_RETRY_EXPONENT);
 }
 

@@ -6,9 +6,9 @@ import { useRequiredAdServices } from "../../AdsContext.tsx";
 import { BannerSlotRefreshContext } from "../../banner/BannerSlotRefresh.ts";
 import type { AudienceNetworkEventArgs, FacebookBannerEvent } from "../../ports/AudienceNetworkSdk.ts";
 
-export const FACEBOOK_BANNER_SIZE = { width: 320, height: 50 } as const;
+const FACEBOOK_BANNER_SIZE = { width: 320, height: 50 } as const;
 /** The slot is redrawn this long after a banner has loaded, once the view has its height. */
-export const FACEBOOK_BANNER_REFRESH_DELAY_MS = 100;
+const FACEBOOK_BANNER_REFRESH_DELAY_MS = 100;
 
 export function FacebookBannerView({ placementId, provider }: { placementId: string; provider: AdProvider }) {
   const { sdks, timers, debugPrint, logAnalyticsEvent } = useRequiredAdServices("FacebookBannerView");

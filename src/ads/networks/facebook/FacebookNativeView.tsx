@@ -5,7 +5,7 @@ import { useRequiredAdServices } from "../../AdsContext.tsx";
 import { argbText, themeAdColors } from "../../native/nativeAdColors.ts";
 import type { FacebookNativeEvent } from "../../ports/AudienceNetworkSdk.ts";
 
-export const FACEBOOK_NATIVE_HEIGHT = 250;
+const FACEBOOK_NATIVE_HEIGHT = 250;
 
 export interface FacebookNativeViewProps {
   readonly placementId: string;
