@@ -26,3 +26,14 @@ export function withOpacity(argb: number, opacity: number): number {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }
+
+/** The ad SDKs' colour text: "#" and the lowercase ARGB hexadecimal value without leading zeros (opaque white is #ffffffff). */
+export function argbHexText(argb: number): string {
+  return `#${(argb >>> 0).toString(16)}`;
+}
+
+/** The ARGB value of the ad SDKs' "#aarrggbb" colour text; undefined when it is not one. */
+export function parseArgbHexText(text: unknown): number | undefined {
+  if (typeof text !== "string" || !/^#[0-9a-f]{1,8}$/i.test(text)) return undefined;
+  return Number.parseInt(text.slice(1), 16) >>> 0;
+}

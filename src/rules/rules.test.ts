@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { argbToCss, parseArgb } from "./argb.ts";
+import { argbHexText, argbToCss, parseArgb, parseArgbHexText } from "./argb.ts";
 import { assetKey, assetPath } from "./assetAddresses.ts";
 import { isLoopbackHost } from "./loopbackHost.ts";
 
@@ -38,5 +38,18 @@ describe("the rules the build and the run-time share", () => {
 
   it.each(["#2196F3", "0xFF2196F", "0xFF2196F3 ", "FF2196F3"])("%s is no ARGB colour", (text) => {
     expect(() => parseArgb(text)).toThrow("0xAARRGGBB");
+  });
+
+  it.each([
+    [0xffffffff, "#ffffffff"],
+    [0x00ff0000, "#ff0000"],
+    [0, "#0"],
+  ])("the ad SDKs write %i as %s, lowercase, without leading zeros, and read it back", (argb, text) => {
+    expect(argbHexText(argb)).toBe(text);
+    expect(parseArgbHexText(text)).toBe(argb);
+  });
+
+  it.each(["ffffffff", "#fffffffff", "#ggg", 0xffffffff])("%s is no colour text of the ad SDKs", (text) => {
+    expect(parseArgbHexText(text)).toBeUndefined();
   });
 });

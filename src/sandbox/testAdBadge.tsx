@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import type { AdNetwork } from "../ads/AdNetwork.ts";
 import { AD_NETWORKS } from "../ads/adNetworks.ts";
-import { argbToCss } from "../rules/argb.ts";
+import { argbToCss, parseArgbHexText } from "../rules/argb.ts";
 
 export type CreativeNetwork = AdNetwork;
 
@@ -9,10 +9,10 @@ export function networkLabel(network: AdNetwork): string {
   return AD_NETWORKS[network].label;
 }
 
-/** The "#aarrggbb" colour text of the ad SDKs as CSS; undefined when it is not one. */
+/** The ad SDKs' "#aarrggbb" colour text as CSS; undefined when it is not one. */
 export function argbTextToCss(text: unknown): string | undefined {
-  if (typeof text !== "string" || !/^#[0-9a-f]{1,8}$/i.test(text)) return undefined;
-  return argbToCss(Number.parseInt(text.slice(1), 16) >>> 0);
+  const argb = parseArgbHexText(text);
+  return argb === undefined ? undefined : argbToCss(argb);
 }
 
 const BADGE = {

@@ -1,6 +1,6 @@
 import { createTheme } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
-import { adMobNativeStyleMap, argbText, cssColorToArgb, themeAdColors } from "./nativeAdColors.ts";
+import { adMobNativeStyleMap, cssColorToArgb, themeAdColors } from "./nativeAdColors.ts";
 
 describe("native ad colours", () => {
   it("carries #ff000000 as every text colour for a theme whose text is opaque black", () => {
@@ -30,13 +30,5 @@ describe("native ad colours", () => {
 
   it("answers nothing for a colour MUI would not accept", () => {
     expect(cssColorToArgb("white")).toBeUndefined();
-  });
-
-  it.each([
-    [0xffffffff, "#ffffffff"],
-    [0x00ff0000, "#ff0000"],
-    [0, "#0"],
-  ])("writes %i as %s, lowercase, without leading zeros", (argb, text) => {
-    expect(argbText(argb)).toBe(text);
   });
 });

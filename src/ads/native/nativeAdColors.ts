@@ -1,5 +1,6 @@
 import { decomposeColor, hslToRgb, type Theme } from "@mui/material/styles";
 import type { Argb } from "../../content/records.ts";
+import { argbHexText } from "../../rules/argb.ts";
 import type { NativeAdCustomOptions } from "../ports/AdMobSdk.ts";
 
 /** The id under which the host app registers the factory that lays AdMob native ads out. */
@@ -28,11 +29,6 @@ export function cssColorToArgb(css: string): Argb | undefined {
   }
 }
 
-/** "#" and the lowercase ARGB hexadecimal value without leading zeros: opaque white is #ffffffff. */
-export function argbText(argb: Argb): string {
-  return `#${(argb >>> 0).toString(16)}`;
-}
-
 const FALLBACK: NativeAdColors = {
   text: 0xff000000,
   action: 0xff1976d2,
@@ -56,7 +52,7 @@ export function themeAdColors(theme: Theme): NativeAdColors {
 
 /** The custom options handed to the native ad factory. */
 export function adMobNativeStyleMap(colors: NativeAdColors): NativeAdCustomOptions {
-  const color = argbText(colors.text);
+  const color = argbHexText(colors.text);
   return {
     headlineTextStyle: { fontSize: 16, color },
     advertiserTextStyle: { fontSize: 14, color },
@@ -65,8 +61,8 @@ export function adMobNativeStyleMap(colors: NativeAdColors): NativeAdCustomOptio
     priceTextStyle: { fontSize: 12, color },
     callToActionStyle: {
       fontSize: 13,
-      color: argbText(colors.actionText),
-      backgroundColor: argbText(colors.action),
+      color: argbHexText(colors.actionText),
+      backgroundColor: argbHexText(colors.action),
     },
   };
 }

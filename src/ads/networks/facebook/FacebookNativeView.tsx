@@ -1,8 +1,9 @@
 import { useTheme } from "@mui/material/styles";
 import { useCallback } from "react";
+import { argbHexText } from "../../../rules/argb.ts";
 import type { NativeLoadedCallback, NativeProvider } from "../../AdProvider.ts";
 import { useRequiredAdServices } from "../../AdsContext.tsx";
-import { argbText, themeAdColors } from "../../native/nativeAdColors.ts";
+import { themeAdColors } from "../../native/nativeAdColors.ts";
 import type { FacebookNativeEvent } from "../../ports/AudienceNetworkSdk.ts";
 
 const FACEBOOK_NATIVE_HEIGHT = 250;
@@ -31,12 +32,12 @@ export function FacebookNativeView({ placementId, provider, onFailed, onLoaded }
       adType="NATIVE_AD"
       width="full"
       height={FACEBOOK_NATIVE_HEIGHT}
-      backgroundColor={argbText(colors.cardBackground)}
-      titleColor={argbText(colors.text)}
-      descriptionColor={argbText(colors.text)}
-      buttonColor={argbText(colors.action)}
-      buttonTitleColor={argbText(colors.actionText)}
-      buttonBorderColor={argbText(colors.actionText)}
+      backgroundColor={argbHexText(colors.cardBackground)}
+      titleColor={argbHexText(colors.text)}
+      descriptionColor={argbHexText(colors.text)}
+      buttonColor={argbHexText(colors.action)}
+      buttonTitleColor={argbHexText(colors.actionText)}
+      buttonBorderColor={argbHexText(colors.actionText)}
       listener={listener}
     />
   );
