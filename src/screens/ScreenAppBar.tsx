@@ -3,7 +3,14 @@ import Toolbar from "@mui/material/Toolbar";
 import type { ScreenConfig } from "../content/records.ts";
 import { ActionOverflow } from "./ActionOverflowRule.tsx";
 import { appBarActions } from "./appBarActions.ts";
-import { AppBarLeading, AppBarTitle, appBarLook, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from "./appBarParts.tsx";
+import {
+  AppBarLeading,
+  AppBarTitle,
+  appBarLook,
+  STATUS_BAR_INSET,
+  TOOLBAR_HEIGHT,
+  TOOLBAR_SX,
+} from "./appBarParts.tsx";
 import { SearchBarStateProvider, SearchOverlayBar } from "./search/index.ts";
 
 function Bar({ config, onOpenDrawer, onSearchChanged }: ScreenAppBarProps) {
@@ -21,16 +28,7 @@ function Bar({ config, onOpenDrawer, onSearchChanged }: ScreenAppBarProps) {
         zIndex: 1,
       }}
     >
-      <Toolbar
-        disableGutters
-        sx={{
-          position: "absolute",
-          insetInline: 0,
-          top: STATUS_BAR_INSET,
-          minHeight: `${TOOLBAR_HEIGHT}px !important`,
-          height: TOOLBAR_HEIGHT,
-        }}
-      >
+      <Toolbar disableGutters sx={TOOLBAR_SX}>
         <AppBarLeading config={config} onOpenDrawer={onOpenDrawer} color={look.foreground} />
         <AppBarTitle config={config} look={look} />
         <ActionOverflow actions={appBarActions(config)} color={look.foreground} />

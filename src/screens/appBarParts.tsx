@@ -14,6 +14,15 @@ export const TOOLBAR_HEIGHT = 56;
 export const STATUS_BAR_INSET = "env(safe-area-inset-top, 0px)";
 /** The whole bar area: the toolbar below the status-bar inset. */
 export const BAR_AREA_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`;
+
+/** Where the toolbar of an app bar or a header bar sits: below the status bar, across the bar. */
+export const TOOLBAR_SX = {
+  position: "absolute",
+  insetInline: 0,
+  top: STATUS_BAR_INSET,
+  minHeight: `${TOOLBAR_HEIGHT}px !important`,
+  height: TOOLBAR_HEIGHT,
+} as const;
 /** The app bar's elevation when its colour is opaque and the theme sets none. */
 const DEFAULT_ELEVATION = 4;
 const TITLE_SPACING = 16;

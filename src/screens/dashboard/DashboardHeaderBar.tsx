@@ -3,7 +3,14 @@ import Toolbar from "@mui/material/Toolbar";
 import { type RefObject, useEffect, useState } from "react";
 import type { DashboardConfig } from "../../content/records.ts";
 import { ActionOverflow } from "../ActionOverflowRule.tsx";
-import { AppBarLeading, AppBarTitle, appBarLook, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from "../appBarParts.tsx";
+import {
+  AppBarLeading,
+  AppBarTitle,
+  appBarLook,
+  STATUS_BAR_INSET,
+  TOOLBAR_HEIGHT,
+  TOOLBAR_SX,
+} from "../appBarParts.tsx";
 import { SearchOverlayBar } from "../search/index.ts";
 
 /** The toolbar fades linearly as the bar scrolls away. */
@@ -15,14 +22,6 @@ export function toolbarOpacity(scrollOffset: number): number {
 export function elevationFor(scrolledUnder: boolean, configured: number): number {
   return scrolledUnder ? configured : 0;
 }
-
-const TOOLBAR_SX = {
-  position: "absolute",
-  insetInline: 0,
-  top: STATUS_BAR_INSET,
-  minHeight: `${TOOLBAR_HEIGHT}px !important`,
-  height: TOOLBAR_HEIGHT,
-} as const;
 
 /** The scroll offset of `scroller`, followed as it scrolls. */
 function useScrollOffset(scroller: RefObject<HTMLElement | null>): number {

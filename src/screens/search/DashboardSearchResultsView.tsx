@@ -3,15 +3,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
 import { useToolkitTexts } from "../../ui/locale/index.ts";
 import { useSearchResultsState } from "./SearchResultsState.tsx";
-import {
-  dismissKeyboard,
-  FAILED_TEXT,
-  NO_MATCHES_TEXT,
-  resultsBox,
-  SearchResultsMessage,
-  SearchResultsSpinner,
-  TransparentLayer,
-} from "./SearchResultsStatus.tsx";
+import { dismissKeyboard, resultsBox, SearchResultsBody, TransparentLayer } from "./SearchResultsStatus.tsx";
 import { SearchResultTile } from "./SearchResultTile.tsx";
 
 const DASHBOARD_RESULT_ROW_HEIGHT = 80;
@@ -32,25 +24,22 @@ export function DashboardSearchResultsView({ overlap = 0 }: { overlap?: number }
       sx={resultsBox}
     >
       <TransparentLayer />
-      {state.kind === "failed" ? (
-        <SearchResultsMessage text={FAILED_TEXT} />
-      ) : state.kind === "active" && state.loading && state.results.length === 0 ? (
-        <SearchResultsSpinner />
-      ) : state.kind !== "active" || state.results.length === 0 ? (
-        <SearchResultsMessage text={NO_MATCHES_TEXT} />
-      ) : (
-        <Box sx={{ position: "relative", flex: "none" }}>
-          <Box sx={{ height: `${overlap}px`, flex: "none" }} />
-          <List disablePadding component="div" data-results-list>
-            {state.loading ? (
-              <LinearProgress aria-label={texts.searching} sx={{ height: `${PROGRESS_HEIGHT}px` }} />
-            ) : null}
-            {state.results.map((result) => (
-              <SearchResultTile key={result.route} result={result} height={DASHBOARD_RESULT_ROW_HEIGHT} />
-            ))}
-          </List>
-        </Box>
-      )}
+      <SearchResultsBody
+        state={state}
+        list={(results, loading) => (
+          <Box sx={{ position: "relative", flex: "none" }}>
+            <Box sx={{ height: `${overlap}px`, flex: "none" }} />
+            <List disablePadding component="div" data-results-list>
+              {loading ? (
+                <LinearProgress aria-label={texts.searching} sx={{ height: `${PROGRESS_HEIGHT}px` }} />
+              ) : null}
+              {results.map((result) => (
+                <SearchResultTile key={result.route} result={result} height={DASHBOARD_RESULT_ROW_HEIGHT} />
+              ))}
+            </List>
+          </Box>
+        )}
+      />
     </Box>
   );
 }

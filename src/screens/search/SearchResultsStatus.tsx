@@ -1,10 +1,14 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import type { ScreenConfig } from "../../content/records.ts";
+import { assertNever } from "../../platform/assertNever.ts";
 import { useToolkitTexts } from "../../ui/locale/index.ts";
+import type { SearchResults } from "./SearchResultsState.tsx";
 
-export const FAILED_TEXT = "Error retrieving search data";
-export const NO_MATCHES_TEXT = "No matches found";
+const FAILED_TEXT = "Error retrieving search data";
+const NO_MATCHES_TEXT = "No matches found";
 
 const SPINNER_SIZE = 36;
 const SPINNER_STROKE = 4;
@@ -47,7 +51,7 @@ export function TransparentLayer() {
 }
 
 /** A centred line in the small title style: the Failed and no-matches texts. */
-export function SearchResultsMessage({ text }: { text: string }) {
+function SearchResultsMessage({ text }: { text: string }) {
   return (
     <Box sx={centred}>
       <Typography variant="subtitle2" component="p" role="status">
@@ -58,7 +62,7 @@ export function SearchResultsMessage({ text }: { text: string }) {
 }
 
 /** The centred spinner shown while a search runs and nothing has been found yet. */
-export function SearchResultsSpinner() {
+function SearchResultsSpinner() {
   const texts = useToolkitTexts();
   return (
     <Box sx={centred}>
@@ -71,4 +75,28 @@ export function SearchResultsSpinner() {
 export function dismissKeyboard(from: Element): void {
   const active = from.ownerDocument.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * What a results view shows for its state: the failure, a spinner while the first results load,
+ * "no matches" (before anything was searched too), or the results in the view's own list.
+ */
+export function SearchResultsBody({
+  state,
+  list,
+}: {
+  state: SearchResults;
+  list: (results: readonly ScreenConfig[], loading: boolean) => ReactNode;
+}) {
+  switch (state.kind) {
+    case "failed":
+      return <SearchResultsMessage text={FAILED_TEXT} />;
+    case "idle":
+      return <SearchResultsMessage text={NO_MATCHES_TEXT} />;
+    case "active":
+      if (state.results.length > 0) return list(state.results, state.loading);
+      return state.loading ? <SearchResultsSpinner /> : <SearchResultsMessage text={NO_MATCHES_TEXT} />;
+    default:
+      return assertNever(state, "search results");
+  }
 }

@@ -3,15 +3,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
 import { useToolkitTexts } from "../../ui/locale/index.ts";
 import { useSearchResultsState } from "./SearchResultsState.tsx";
-import {
-  dismissKeyboard,
-  FAILED_TEXT,
-  NO_MATCHES_TEXT,
-  resultsBox,
-  SearchResultsMessage,
-  SearchResultsSpinner,
-  TransparentLayer,
-} from "./SearchResultsStatus.tsx";
+import { dismissKeyboard, resultsBox, SearchResultsBody, TransparentLayer } from "./SearchResultsStatus.tsx";
 import { SearchResultTile } from "./SearchResultTile.tsx";
 
 const LIST_PADDING = 8;
@@ -34,26 +26,23 @@ export function SearchResultsView() {
       sx={resultsBox}
     >
       <TransparentLayer />
-      {state.kind === "failed" ? (
-        <SearchResultsMessage text={FAILED_TEXT} />
-      ) : state.kind === "active" && state.loading && state.results.length === 0 ? (
-        <SearchResultsSpinner />
-      ) : state.kind !== "active" || state.results.length === 0 ? (
-        <SearchResultsMessage text={NO_MATCHES_TEXT} />
-      ) : (
-        <Box sx={{ position: "relative", flex: "none" }}>
-          <List disablePadding component="div" data-results-list sx={{ py: `${LIST_PADDING}px` }}>
-            {state.loading ? (
-              <LinearProgress aria-label={texts.searching} />
-            ) : (
-              <Box sx={{ height: NO_PROGRESS_GAP }} />
-            )}
-            {state.results.map((result) => (
-              <SearchResultTile key={result.route} result={result} />
-            ))}
-          </List>
-        </Box>
-      )}
+      <SearchResultsBody
+        state={state}
+        list={(results, loading) => (
+          <Box sx={{ position: "relative", flex: "none" }}>
+            <List disablePadding component="div" data-results-list sx={{ py: `${LIST_PADDING}px` }}>
+              {loading ? (
+                <LinearProgress aria-label={texts.searching} />
+              ) : (
+                <Box sx={{ height: NO_PROGRESS_GAP }} />
+              )}
+              {results.map((result) => (
+                <SearchResultTile key={result.route} result={result} />
+              ))}
+            </List>
+          </Box>
+        )}
+      />
     </Box>
   );
 }
