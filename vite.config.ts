@@ -36,6 +36,9 @@ export default defineConfig({
     // Written for error reporting, but not referenced from the bundle nor served with it.
     sourcemap: "hidden",
     target: "es2022",
+    // Fonts stay files, even small ones: a font inlined into the page's styles would make the page
+    // itself larger, and the first paint waits for the page.
+    assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
     // The first screen's script has its own gzip budget, checked in the tests.
     chunkSizeWarningLimit: 800,
   },

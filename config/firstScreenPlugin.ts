@@ -6,6 +6,7 @@ import { build, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plu
 import type { PrerenderedFirstScreen } from "../src/app/earlyStart.ts";
 import type { PrerenderedScreen, prerenderFirstScreen } from "../src/app/prerender.tsx";
 import { appDataElement } from "../src/rules/appData.ts";
+import { ENTRY_ATTRIBUTE, PRELOAD_ATTRIBUTE } from "../src/rules/pageScripts.ts";
 import { AppSource } from "./appSource.ts";
 import {
   codePointsOf,
@@ -14,6 +15,7 @@ import {
   iconFontsOf,
   planFonts,
   textFacesOf,
+  writeFontSubsets,
 } from "./fontFaces.ts";
 import type { StandInPorts } from "./localServicePorts.ts";
 import { type UiRuntime, uiRuntime, uiRuntimeAliases } from "./uiRuntime.ts";
@@ -25,6 +27,8 @@ const RESOLVED_FONTS_ID = `\0${FONTS_ID}`;
 const EARLY_ENTRY_ID = "virtual:velmora-early-start";
 const RESOLVED_EARLY_ENTRY_ID = `\0${EARLY_ENTRY_ID}`;
 
+/** Where a build writes the font files it cuts down (named by their contents, kept between builds). */
+const FONT_SUBSET_DIR = "node_modules/.velmora-fonts";
 /** Where the prerendered markup goes in index.html. */
 const FIRST_SCREEN_PLACEHOLDER = "<!--velmora:first-screen-->";
 /** A stylesheet up to this size is put into the page rather than fetched before the first paint. */
@@ -36,6 +40,7 @@ const projectRoot = resolve(here, "..");
 /** The page's inline start-up script (src/app/earlyStart.ts), bundled to run before any module. */
 async function earlyStartScript(firstScreen: PrerenderedFirstScreen | undefined): Promise<string> {
   const entry = resolve(projectRoot, "src/app/earlyStart.ts");
+  const afterPaint = resolve(projectRoot, "src/app/startAfterFirstPaint.ts");
   const output = await build({
     configFile: false,
     root: projectRoot,
@@ -46,7 +51,10 @@ async function earlyStartScript(firstScreen: PrerenderedFirstScreen | undefined)
         resolveId: (id) => (id === EARLY_ENTRY_ID ? RESOLVED_EARLY_ENTRY_ID : undefined),
         load: (id) =>
           id === RESOLVED_EARLY_ENTRY_ID
-            ? `import { runEarlyStart } from ${JSON.stringify(entry)};\nrunEarlyStart(window, ${JSON.stringify(firstScreen)});`
+            ? `import { runEarlyStart } from ${JSON.stringify(entry)};\n` +
+              `import { startAfterFirstPaint } from ${JSON.stringify(afterPaint)};\n` +
+              `runEarlyStart(window, ${JSON.stringify(firstScreen)});\n` +
+              "startAfterFirstPaint(window, document.currentScript);"
             : undefined,
       },
     ],
@@ -147,10 +155,31 @@ function inlineStylesheet(html: string, ctx: IndexHtmlTransformContext): string 
   });
 }
 
+const MODULE_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+
+/**
+ * Takes the bundle's module tags out of the page and names them on the start-up script's element,
+ * which starts them once the first screen is painted (src/app/startAfterFirstPaint.ts).
+ */
+function moduleTagsAfterFirstPaint(html: string): { html: string; attrs: Record<string, string> } {
+  const entry = MODULE_SCRIPT.exec(html)?.[1];
+  if (!entry) return { html, attrs: {} };
+  const preloads = [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1]!);
+  return {
+    html: html.replace(MODULE_SCRIPT, "").replace(MODULE_PRELOAD, ""),
+    attrs: {
+      [ENTRY_ATTRIBUTE]: entry,
+      ...(preloads.length > 0 && { [PRELOAD_ATTRIBUTE]: preloads.join(" ") }),
+    },
+  };
+}
+
 /**
  * The first screen before any script: index.html gets the home screen rendered at build time (its
- * markup, its styles, the page's look), the page's inline start-up script, preloads of the
- * screen's images (at high priority) and fonts, and the bundle's stylesheet inlined; the app's
+ * markup, its styles, the page's look), the page's inline start-up script (which also starts the
+ * bundle's modules once the screen is painted), preloads of the screen's images (at high priority)
+ * and fonts, and the bundle's stylesheet inlined; the app's
  * fonts are declared for the faces and characters the app uses (virtual:velmora-fonts.css), and
  * the faces of later screens are listed for loading once the start has settled
  * (virtual:velmora-fonts). The dev server gets the start-up script and the fonts.
@@ -170,6 +199,7 @@ export function velmoraFirstScreen(appDir: string, options: { standInPorts?: Sta
     const iconFonts = [...iconFontsOf(config)].map(([file, use]) => ({
       face: use.face,
       file: resolve(projectRoot, "node_modules/@fortawesome/fontawesome-free/webfonts", file),
+      codePoints: use.codePoints,
     }));
     return planFonts({
       root,
@@ -177,6 +207,8 @@ export function velmoraFirstScreen(appDir: string, options: { standInPorts?: Sta
       codePoints: codePointsOf(config),
       firstScreen: first,
       iconFonts,
+      // A build cuts fonts down to what the app draws; the dev server serves them whole.
+      ...(command === "build" && { subsetDir: join(projectRoot, FONT_SUBSET_DIR) }),
     });
   };
 
@@ -198,6 +230,7 @@ export function velmoraFirstScreen(appDir: string, options: { standInPorts?: Sta
         screen = undefined;
       }
       fonts = planFor(screen ? firstScreenTexts(screen.html) : []);
+      await writeFontSubsets(fonts.subsets);
       earlyScript = await earlyStartScript(screen?.firstScreen);
     },
     resolveId(id) {
@@ -217,10 +250,14 @@ export function velmoraFirstScreen(appDir: string, options: { standInPorts?: Sta
       order: "post",
       async handler(html, ctx) {
         earlyScript ??= await earlyStartScript(undefined);
-        const tags: HtmlTagDescriptor[] = [{ tag: "script", children: earlyScript, injectTo: "head" }];
-        if (command === "serve") return { html, tags };
+        if (command === "serve")
+          return { html, tags: [{ tag: "script", children: earlyScript, injectTo: "head" }] };
+        const modules = moduleTagsAfterFirstPaint(html);
+        const tags: HtmlTagDescriptor[] = [
+          { tag: "script", attrs: modules.attrs, children: earlyScript, injectTo: "head" },
+        ];
         const { config, assetKeys } = source.current();
-        const withData = html.replace(
+        const withData = modules.html.replace(
           "</body>",
           `${appDataElement({ compiledConfig: config, assetManifest: assetKeys })}</body>`,
         );

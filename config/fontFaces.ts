@@ -1,6 +1,7 @@
-import { existsSync, readFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { dirname, join, relative } from "node:path";
+import { basename, dirname, join, relative } from "node:path";
 import { BASE_FONT_FAMILY } from "../src/rules/fonts.ts";
 import { type IconFontFace, iconFontFace } from "../src/rules/iconFonts.ts";
 import type { CompiledAppConfig } from "./schema.ts";
@@ -124,13 +125,22 @@ function subsetsOf(family: string): Subset[] {
   }));
 }
 
+/** A font file cut down to the characters that use it, written at build (see `writeFontSubsets`). */
+export interface FontSubset {
+  readonly source: string;
+  readonly text: string;
+  readonly output: string;
+}
+
 export interface FontPlan {
   /** The @font-face rules, their sources as paths from the project root ("/node_modules/..."). */
   readonly css: string;
   /** The files the first screen draws text with, to preload (paths from the project root). */
   readonly preload: readonly string[];
-  /** `font` values of the other faces the configuration uses, to load once the start has settled. */
-  readonly later: readonly string[];
+  /** `font` values of faces to load once the start has settled, each with the text that selects it. */
+  readonly later: readonly { readonly font: string; readonly text: string }[];
+  /** The subset files the rules name, which must be written before the rules are used. */
+  readonly subsets: readonly FontSubset[];
 }
 
 export interface FontPlanInput {
@@ -138,47 +148,121 @@ export interface FontPlanInput {
   readonly faces: readonly TextFace[];
   readonly codePoints: ReadonlySet<number>;
   readonly firstScreen: readonly FirstScreenText[];
-  /** The icon fonts to declare, each with the file that draws its glyphs. */
-  readonly iconFonts: readonly { readonly face: IconFontFace; readonly file: string }[];
+  /** The icon fonts to declare, each with the file that draws its glyphs and the glyphs drawn. */
+  readonly iconFonts: readonly {
+    readonly face: IconFontFace;
+    readonly file: string;
+    readonly codePoints: ReadonlySet<number>;
+  }[];
+  /** Where subset files go (a build's); without it, whole files are declared (the dev server). */
+  readonly subsetDir?: string;
+}
+
+const hex = (p: number) => p.toString(16).toUpperCase();
+const unicodeRangeOf = (ranges: readonly Range[]) =>
+  ranges.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(",");
+const pointRanges = (points: Iterable<number>): Range[] =>
+  [...points].sort((a, b) => a - b).map((p) => [p, p] as const);
+
+/** `ranges` without the code points `points`. */
+function rangesWithout(ranges: readonly Range[], points: ReadonlySet<number>): Range[] {
+  const out: Range[] = [];
+  for (const [from, to] of ranges) {
+    let start = from;
+    for (const p of [...points].filter((p) => p >= from && p <= to).sort((a, b) => a - b)) {
+      if (p > start) out.push([start, p - 1]);
+      start = p + 1;
+    }
+    if (start <= to) out.push([start, to]);
+  }
+  return out;
+}
+
+function subsetOf(source: string, points: Iterable<number>, dir: string): FontSubset {
+  const text = String.fromCodePoint(...[...points].sort((a, b) => a - b));
+  const hash = createHash("sha256").update(source).update("\0").update(text).digest("hex").slice(0, 10);
+  return { source, text, output: join(dir, `${basename(source, ".woff2")}-${hash}.woff2`) };
 }
 
 /**
  * Font faces for the texts and glyphs the app draws, and nothing else: a face of each text face
  * for every subset that covers a character of the app's texts, and the icon fonts its glyphs use.
- * The faces the first screen draws are preloaded and shown with `font-display: optional` (drawn at
- * once if they arrive within the first 100 ms, else the fallback stays for this visit: the first
- * screen never moves); the others `swap` (they draw later screens, and are loaded once the start
- * has settled); icon fonts `block` (a fallback glyph would be a wrong picture, and an icon's box has
- * its size whatever is drawn in it).
+ * In a build, icon fonts are cut down to the glyphs the configuration names, and each face the
+ * first screen draws text in gets a small face of its own with just the characters it draws there
+ * (the whole face then declares the rest of its range): that is the file preloaded, and it is shown
+ * with `font-display: optional` (drawn at once if it arrives within the first 100 ms, else the
+ * fallback stays for this visit: the first screen never moves, and no other face of the family
+ * swaps in for those characters). The whole faces `swap` (they draw later screens, and are loaded
+ * once the start has settled); icon
+ * fonts `block` (a fallback glyph would be a wrong picture, and an icon's box has its size
+ * whatever is drawn in it). Without a subset folder (the dev server), the whole faces the first
+ * screen draws are preloaded and `optional`, and icon fonts are whole.
  */
-export function planFonts({ root, faces, codePoints, firstScreen, iconFonts }: FontPlanInput): FontPlan {
+export function planFonts({
+  root,
+  faces,
+  codePoints,
+  firstScreen,
+  iconFonts,
+  subsetDir,
+}: FontPlanInput): FontPlan {
   const fromRoot = (file: string) => `/${relative(root, file).split("\\").join("/")}`;
   const rules: string[] = [];
   const preload = new Set<string>();
-  const later: string[] = [];
+  const later: { font: string; text: string }[] = [];
+  const subsets: FontSubset[] = [];
+  const rule = (face: TextFace, display: string, src: string, unicodeRange: string) =>
+    `@font-face{font-family:"${face.family}";font-style:${face.style};font-weight:${face.weight};` +
+    `font-display:${display};src:url("${src}") format("woff2");unicode-range:${unicodeRange}}`;
   for (const face of faces) {
-    const subsets = subsetsOf(face.family).filter((s) => existsSync(s.file(face)));
+    const subsets_ = subsetsOf(face.family).filter((s) => existsSync(s.file(face)));
     const drawnFirst = firstScreen.filter((t) => faceKey(t) === faceKey(face));
-    let declared = false;
-    for (const subset of subsets) {
-      if (![...codePoints].some((p) => covers(subset.ranges, p))) continue;
-      const first = drawnFirst.some((t) => [...t.text].some((c) => covers(subset.ranges, c.codePointAt(0)!)));
-      const src = fromRoot(subset.file(face));
-      if (first) preload.add(src);
-      declared = true;
-      rules.push(
-        `@font-face{font-family:"${face.family}";font-style:${face.style};font-weight:${face.weight};` +
-          `font-display:${first ? "optional" : "swap"};src:url("${src}") format("woff2");unicode-range:${subset.unicodeRange}}`,
+    const font = `${face.style} ${face.weight} 1em "${face.family}"`;
+    for (const subset of subsets_) {
+      const used = [...codePoints].filter((p) => covers(subset.ranges, p));
+      if (used.length === 0) continue;
+      const first = new Set(
+        drawnFirst
+          .flatMap((t) => [...t.text].map((c) => c.codePointAt(0)!))
+          .filter((p) => covers(subset.ranges, p)),
       );
+      const whole = fromRoot(subset.file(face));
+      if (first.size === 0 || !subsetDir) {
+        if (first.size > 0) preload.add(whole);
+        rules.push(rule(face, first.size > 0 ? "optional" : "swap", whole, subset.unicodeRange));
+        if (first.size === 0 && face.family !== BASE_FAMILY && drawnFirst.length === 0)
+          later.push({ font, text: String.fromCodePoint(used[0]!) });
+        continue;
+      }
+      const small = subsetOf(subset.file(face), first, subsetDir);
+      subsets.push(small);
+      preload.add(fromRoot(small.output));
+      rules.push(rule(face, "swap", whole, unicodeRangeOf(rangesWithout(subset.ranges, first))));
+      rules.push(rule(face, "optional", fromRoot(small.output), unicodeRangeOf(pointRanges(first))));
+      // The whole face draws the rest of this face's characters on later screens.
+      const rest = used.find((p) => !first.has(p));
+      if (rest !== undefined) later.push({ font, text: String.fromCodePoint(rest) });
     }
-    if (declared && drawnFirst.length === 0 && face.family !== BASE_FAMILY)
-      later.push(`${face.style} ${face.weight} 1em "${face.family}"`);
   }
-  for (const { face, file } of iconFonts) {
+  for (const { face, file, codePoints: glyphs } of iconFonts) {
+    const cut = subsetDir ? subsetOf(file, glyphs, subsetDir) : undefined;
+    if (cut) subsets.push(cut);
     rules.push(
       `@font-face{font-family:${face.family};font-style:normal;font-weight:${face.weight};font-display:block;` +
-        `src:url("${fromRoot(file)}") format("woff2")}`,
+        `src:url("${fromRoot(cut?.output ?? file)}") format("woff2")${cut ? `;unicode-range:${unicodeRangeOf(pointRanges(glyphs))}` : ""}}`,
     );
   }
-  return { css: rules.join("\n"), preload: [...preload], later };
+  return { css: rules.join("\n"), preload: [...preload], later, subsets };
+}
+
+/** Writes the subset files of a plan that are not written yet (their names hold their contents' hash). */
+export async function writeFontSubsets(subsets: readonly FontSubset[]): Promise<void> {
+  const { default: subsetFont } = await import("subset-font");
+  for (const { source, text, output } of subsets) {
+    if (existsSync(output)) continue;
+    mkdirSync(dirname(output), { recursive: true });
+    const cut = await subsetFont(readFileSync(source), text, { targetFormat: "woff2" });
+    writeFileSync(`${output}.partial`, cut);
+    renameSync(`${output}.partial`, output);
+  }
 }

@@ -44,6 +44,9 @@ describe("a published build", () => {
       /<div id="root" inert>([\s\S]*?)<\/div>\s*<script type="application\/json"/.exec(html)?.[1] ?? "";
     expect(root).toContain('aria-label="Dashboard page"');
     expect(html).not.toMatch(/<link rel="stylesheet"/);
+    // The bundle's modules start after the first paint, from the start-up script that names them.
+    expect(html).not.toMatch(/<script type="module"|<link rel="modulepreload"/);
+    expect(firstScreenScripts(out).at(-1)!.path).toMatch(/^\/_app\/index-[\w-]+\.js$/);
     expect(html).toMatch(/<link rel="preload" as="image" href="\/app\/[^"]+" fetchpriority="high">/);
     // The inline start-up script sets the language and direction before anything is drawn.
     expect(html).toMatch(/<script>\(function\(\)\{[\s\S]*data-prerendered/);

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { ENTRY_ATTRIBUTE, PRELOAD_ATTRIBUTE } from "../src/rules/pageScripts.ts";
 
 /** The most JavaScript (gzip) a phone may have to fetch before the first screen runs. */
 export const FIRST_SCREEN_JS_BUDGET_BYTES = 90 * 1024;
@@ -16,19 +17,23 @@ export const INLINE_SCRIPTS = "(inline scripts of index.html)";
 /**
  * The scripts a built app's page runs before its first screen: its inline scripts, the entry
  * module and every module the entry imports statically (which the build lists as module
- * preloads). Scripts imported on demand later (other screens, the SDKs loaded after the start)
- * are not among them.
+ * preloads), whether the page names them in tags or on the start-up script that starts them
+ * after the first paint. Scripts imported on demand later (other screens, the SDKs loaded after
+ * the start) are not among them. The entry is the last one.
  */
 export function firstScreenScripts(outDir: string): FirstScreenScript[] {
   const html = readFileSync(join(outDir, "index.html"), "utf8");
-  const paths = new Set<string>();
+  const preloads = new Set<string>();
+  const entries = new Set<string>();
   for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const isEntry = tag.startsWith("<script") && /\btype="module"/.test(tag);
-    const isPreload = tag.startsWith("<link") && /\brel="modulepreload"/.test(tag);
-    const address = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
-    if ((isEntry || isPreload) && address?.startsWith("/")) paths.add(address);
+    const attribute = (name: string) => new RegExp(`\\b${name}="([^"]+)"`).exec(tag)?.[1];
+    if (tag.startsWith("<script") && /\btype="module"/.test(tag)) entries.add(attribute("src") ?? "");
+    if (tag.startsWith("<link") && /\brel="modulepreload"/.test(tag)) preloads.add(attribute("href") ?? "");
+    entries.add(attribute(ENTRY_ATTRIBUTE) ?? "");
+    for (const path of attribute(PRELOAD_ATTRIBUTE)?.split(" ") ?? []) preloads.add(path);
   }
-  const files = [...paths].map((path) => ({
+  const paths = [...preloads, ...entries].filter((p) => p.startsWith("/"));
+  const files = paths.map((path) => ({
     path,
     gzipBytes: gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length,
   }));

@@ -137,7 +137,7 @@ const platform: PlatformServices = {
 
 // Once the start has settled, the views of the other screens load, so a tap does not wait for them.
 void phases.settled.then(() => {
-  for (const font of laterFonts) void document.fonts?.load(font).catch(() => {});
+  for (const { font, text } of laterFonts) void document.fonts?.load(font, text).catch(() => {});
   void import("../screens/dashboard/SearchDashboardBody.tsx");
   void import("../screens/dashboard/NativeAdCardTile.tsx");
   void import("../ads/banner/BannerSlotView.tsx");
