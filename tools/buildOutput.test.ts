@@ -49,7 +49,7 @@ describe("a published build", () => {
     expect(firstScreenScripts(out).at(-1)!.path).toMatch(/^\/_app\/index-[\w-]+\.js$/);
     expect(html).toMatch(/<link rel="preload" as="image" href="\/app\/[^"]+" fetchpriority="high">/);
     // The inline start-up script sets the language and direction before anything is drawn.
-    expect(html).toMatch(/<script>\(function\(\)\{[\s\S]*data-prerendered/);
+    expect(html).toMatch(/<script data-entry="[^"]+">\(function\(\)\{[\s\S]*data-prerendered/);
   });
 
   it("declares only the font faces and icon fonts the app uses, without Font Awesome's class rules", () => {
