@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, renderHook, screen, within } from "@testing-library/react";
+import { useTheme } from "@mui/material/styles";
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ContentAppConfig } from "../content/AppConfigContext.tsx";
+import type { ScreenEntry } from "../content/records.ts";
 import { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
 import {
   buttonTile,
@@ -12,9 +15,12 @@ import {
   stubImmediateIntersection,
   testTheme,
 } from "../testing/index.ts";
+import { useToolkitLocale } from "../ui/locale/index.ts";
 import { NavigatorState } from "../ui/navigator/index.ts";
 import type { AppConfig } from "./AppConfig.ts";
-import { AppRoot } from "./AppRoot.tsx";
+import { AppRoot, type AppRootProps } from "./AppRoot.tsx";
+import { type LanguageRepository, useLanguageState } from "./LanguageRepository.tsx";
+import { ROUTE_ERROR_TITLE } from "./RouteErrorBoundary.tsx";
 import { type BackButtonSource, useAndroidBack } from "./useAndroidBack.ts";
 
 /** Android's back button, pressed by the test. */
@@ -44,7 +50,12 @@ const shadow = dashboardPage("/dashboard_1", "Shadow", [buttonTile(second.config
   backgroundImage: "downloaded_assets/shadow.png",
 });
 
-function renderRoot(initialPath: string) {
+function renderRoot(
+  initialPath: string,
+  more: { screens?: readonly ScreenEntry[] } & Partial<
+    Pick<AppRootProps, "wrapNavigator" | "languageRepository">
+  > = {},
+) {
   const events: string[] = [];
   const coordinator = new NavigationCoordinator(
     (name, parameters) => events.push(`${name} ${parameters.to}`),
@@ -52,14 +63,15 @@ function renderRoot(initialPath: string) {
   );
   const config = {
     appName: "Sky Guide",
-    screens: [home.entry, second.entry, shadow.entry],
+    screens: more.screens ?? [home.entry, second.entry, shadow.entry],
     theme: testTheme,
     drawer: emptyDrawer(),
     homeRoute: "/dashboard_1",
     searchScreenTitles: false,
     languageRepository: undefined,
   } satisfies Partial<ContentAppConfig> as unknown as AppConfig;
-  const platform = fakePlatform();
+  const uncaught: unknown[] = [];
+  const platform = fakePlatform({ reportUncaught: (error) => uncaught.push(error) });
   const backButton = fakeBackButton();
   const crumbs: [string | undefined, string | undefined][] = [];
   render(
@@ -70,9 +82,28 @@ function renderRoot(initialPath: string) {
       platform={platform}
       initialPath={initialPath}
       backButton={backButton}
+      wrapNavigator={more.wrapNavigator}
+      languageRepository={more.languageRepository}
     />,
   );
-  return { events, backButton, crumbs };
+  return { events, backButton, crumbs, uncaught };
+}
+
+interface Seen {
+  readonly repository: LanguageRepository | undefined;
+  readonly direction: string;
+  /** Whether the toolkit's own texts are in the device's language (they load on first use). */
+  readonly localized: boolean;
+}
+
+/** What the views inside the services' wrapper are handed. */
+function Probe({ seen, children }: { seen: Seen[]; children: ReactNode }) {
+  seen.push({
+    repository: useLanguageState().repository,
+    direction: useTheme().direction,
+    localized: useToolkitLocale().muiLocalization !== undefined,
+  });
+  return <div data-testid="services">{children}</div>;
 }
 
 function currentScreen() {
@@ -83,6 +114,8 @@ function currentScreen() {
 beforeEach(() => {
   stubImmediateIntersection();
   history.replaceState(null, "", "/");
+  document.title = "";
+  document.body.removeAttribute("style");
 });
 afterEach(() => {
   cleanup();
@@ -119,6 +152,57 @@ describe("AppRoot", () => {
       ["/dashboard_1", "/dashboard_2"],
       ["/dashboard_2", "/dashboard_1"],
     ]);
+  });
+
+  it("titles and colours the page with the app's, and hands its views the language repository inside the services' wrapper", () => {
+    const repository: LanguageRepository = {
+      currentLanguage: async () => "fr",
+      languages: async () => ["fr"],
+    };
+    const seen: Seen[] = [];
+    renderRoot("/", { languageRepository: repository, wrapNavigator: (n) => <Probe seen={seen}>{n}</Probe> });
+    expect(document.title).toBe("Sky Guide");
+    expect(document.body.style.backgroundColor).toBe(testTheme.palette.background.default);
+    expect(seen.map((s) => s.repository)).toEqual([repository]);
+    expect(within(screen.getByTestId("services")).getByRole("button", { name: "Alpha" })).toBeTruthy();
+  });
+
+  it.each([
+    { languages: ["en-US"], direction: "ltr", localized: false },
+    { languages: ["he-IL", "en-US"], direction: "rtl", localized: true },
+  ])(
+    "on a device whose languages are $languages lays the toolkit out $direction, localised: $localized",
+    async ({ languages, direction, localized }) => {
+      vi.spyOn(navigator, "languages", "get").mockReturnValue(languages);
+      const seen: Seen[] = [];
+      renderRoot("/", { wrapNavigator: (n) => <Probe seen={seen}>{n}</Probe> });
+      await waitFor(() => expect(seen.at(-1)).toMatchObject({ direction, localized }));
+    },
+  );
+
+  it.each([
+    { recorded: null, stack: ["/dashboard_1", "/dashboard_2"] },
+    { recorded: { velmoraDepth: 1, velmoraStack: ["/dashboard_2"] }, stack: ["/dashboard_2"] },
+  ])(
+    "opened at /dashboard_2 with the entry $recorded, keeps the stack $stack in the browser's history",
+    async (c) => {
+      history.replaceState(c.recorded, "", "/dashboard_2");
+      const { backButton } = renderRoot("/dashboard_2");
+      expect(history.state).toEqual({ velmoraDepth: c.stack.length, velmoraStack: c.stack });
+      expect(location.pathname).toBe("/dashboard_2");
+      for (let i = 0; i < c.stack.length; i++) await act(async () => backButton.press());
+      expect(backButton.exits).toBe(1);
+    },
+  );
+
+  it("shows the error page in place of a screen of a kind it does not know, and reports it", async () => {
+    const unknown = { ...second.entry, kind: "gallery" } as unknown as ScreenEntry;
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { uncaught } = renderRoot("/", { screens: [home.entry, unknown] });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Alpha" })));
+    expect(await screen.findByRole("heading", { name: ROUTE_ERROR_TITLE })).toBeTruthy();
+    expect(String(uncaught[0])).toMatch(/Unexpected screen kind: .*"gallery"/);
+    errors.mockRestore();
   });
 });
 

@@ -2,6 +2,7 @@ import type { ScreenEntry } from "../content/records.ts";
 import { AppNavigatorObserver, screensByRoute } from "../navigation/AppNavigatorObserver.ts";
 import type { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
 import { RouteStateHolder, RouteStateObserver } from "../navigation/RouteStateObserver.ts";
+import { once } from "../platform/once.ts";
 import { type NavigatorObserver, RouteObserver } from "../ui/navigator/index.ts";
 
 /** Where a route change is recorded for error reports: from the route it leaves to the one it shows. */
@@ -17,19 +18,15 @@ function breadcrumbObserver(record: NavigationBreadcrumbs): NavigatorObserver {
 
 /**
  * The root navigator's observers, in the order they are told: the route state, the breadcrumbs,
- * the coordinator's observer (over the screens by route), and the route observer.
+ * the coordinator's observer (over the screens by route), and the route observer. The route state
+ * is made on first read unless given.
  */
 export function appNavigatorObservers(
   screens: readonly ScreenEntry[],
   coordinator: NavigationCoordinator,
   breadcrumbs: NavigationBreadcrumbs,
+  routeState: () => RouteStateHolder = once(() => new RouteStateHolder()),
 ): NavigatorObserver[] {
-  let holder: RouteStateHolder | undefined;
-  // Created on first read, as nothing else reads it.
-  const routeState = () => {
-    holder ??= new RouteStateHolder();
-    return holder;
-  };
   return [
     new RouteStateObserver(routeState),
     breadcrumbObserver(breadcrumbs),

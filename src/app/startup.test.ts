@@ -4,24 +4,23 @@ import type { NavigationListener } from "../navigation/NavigationCoordinator.ts"
 import type { AppConfig } from "./AppConfig.ts";
 import { type StartupDeps, startApp } from "./startup.ts";
 
-// The record's build and its first reads, seen as steps of the start.
-const contentSteps: string[] = [];
+// Every step of the start, in order: the record's build and its first reads among the calls.
+const calls = vi.hoisted((): string[] => []);
 vi.mock("./AppConfig.ts", () => ({
   buildAppConfig: (compiled: { appName: string }) => {
-    contentSteps.push("build config");
+    calls.push("build config");
     return { appName: compiled.appName };
   },
-  readContentInStartupOrder: () => contentSteps.push("read content"),
+  readContentInStartupOrder: () => calls.push("read content"),
 }));
 
 const compiled = { appName: "Tide Pools" } as unknown as CompiledAppConfig;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function recordingDeps(overrides: Partial<StartupDeps<string>> = {}) {
-  const calls: string[] = [];
+  calls.length = 0;
   const listener: NavigationListener = { beforeNavigate: async () => false, onNavigate: () => {} };
   let finishAdvertising: () => void = () => {};
-  contentSteps.length = 0;
   const deps: StartupDeps<string> = {
     preferences: {
       load: () => {
@@ -30,7 +29,7 @@ function recordingDeps(overrides: Partial<StartupDeps<string>> = {}) {
       },
       getBool: async () => undefined,
     },
-    silenceDebugPrint: () => calls.push(...contentSteps.splice(0), "silence debug print"),
+    silenceDebugPrint: () => calls.push("silence debug print"),
     startErrorReporting: async (_config, appRunner) => {
       calls.push("startErrorReporting");
       appRunner();

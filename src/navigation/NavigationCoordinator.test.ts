@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { ScreenConfig } from "../content/records.ts";
+import type { ScreenConfig, ScreenEntry } from "../content/records.ts";
 import type { Route } from "../ui/navigator/NavigatorState.ts";
-import { AppNavigatorObserver } from "./AppNavigatorObserver.ts";
+import { AppNavigatorObserver, screensByRoute } from "./AppNavigatorObserver.ts";
 import { NavigationCoordinator, type NavigationListener } from "./NavigationCoordinator.ts";
 
 const dashboard = { typeName: "DashboardConfig", route: "/dashboard_1700000000_abcdef0123" } as ScreenConfig;
@@ -124,6 +124,15 @@ describe("AppNavigatorObserver", () => {
     );
     return { log, observer };
   }
+
+  it("is given the screens by route, a later entry with a route replacing an earlier one", () => {
+    const later = { ...page, route: dashboard.route };
+    const byRoute = screensByRoute([dashboard, page, later].map((config) => ({ config }) as ScreenEntry));
+    expect([...byRoute]).toEqual([
+      [dashboard.route, later],
+      [page.route, page],
+    ]);
+  });
 
   it("runs nothing for the first route, which has no route below it", () => {
     const { log, observer } = observe();

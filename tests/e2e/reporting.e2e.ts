@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { APIRequestContext, Request } from "@playwright/test";
 import { portOf } from "../../tools/ports.ts";
-import { analyticsEvents, currentScreen, expect, test } from "./fixtures.ts";
+import { analyticsEvents, currentScreen, expect, journal, test } from "./fixtures.ts";
 
 const config = JSON.parse(readFileSync("apps/sample/app.config.json", "utf8")) as {
   packageId: string;
@@ -38,7 +38,15 @@ async function standInEntryFor(
   return log.find((entry) => JSON.stringify(entry.query) === JSON.stringify(sentQuery));
 }
 
-test("the reporting service receives the start-up ping with the launch flag", async ({ page, request }) => {
+test("the reporting service receives the start-up ping with the launch flag, and no debug line reaches the console", async ({
+  page,
+  request,
+}) => {
+  // The reporting client writes debug lines for every ping; the start silences them.
+  const debugLines: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "debug") debugLines.push(message.text());
+  });
   const pinged = page.waitForRequest((r) => r.url().startsWith(`${reportingService}/v3/ping/`));
   await page.goto("/");
   const ping = await pinged;
@@ -48,6 +56,10 @@ test("the reporting service receives the start-up ping with the launch flag", as
   await expect
     .poll(async () => (await standInEntryFor(request, ping))?.verdict)
     .toBe('ping l=1 f=0, replied {"isEnabled":true}');
+  await expect
+    .poll(async () => (await journal(page, "reporting")).some((entry) => entry.kind === "response"))
+    .toBe(true);
+  expect(debugLines).toEqual([]);
 });
 
 test("an interstitial impression reaches the reporting service as a signed report it accepts", async ({

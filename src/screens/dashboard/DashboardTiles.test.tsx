@@ -1,0 +1,112 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { DashboardButtonView, ItemView, NativeAdCardView } from "../../content/records.ts";
+import { argbToCss } from "../../rules/argb.ts";
+import {
+  buttonTile,
+  customPage,
+  dashboardPage,
+  headerTile,
+  renderInApp,
+  settle,
+  stubImmediateIntersection,
+  testTheme,
+} from "../../testing/index.ts";
+import { appBarLook } from "../appBarParts.tsx";
+import { DashboardScreen } from "./DashboardScreen.tsx";
+
+// A card's ad view stands in for the networks': a button that reports the ad failed.
+vi.mock("../../ads/index.ts", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../ads/index.ts")>()),
+  useNativeAdView: (_owner: unknown, onFailed: () => void) => (
+    <button type="button" onClick={onFailed}>
+      Fail this ad
+    </button>
+  ),
+}));
+
+beforeEach(stubImmediateIntersection);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const comets = customPage("/custompage_1", "Comets");
+
+async function renderDashboard(items: readonly ItemView[], searchOn = false) {
+  const board = dashboardPage("/dashboard_1", "Sky Guide", items, { searchOn, columns: 4 });
+  const app = renderInApp(() => <DashboardScreen config={board.config} />, {
+    entries: [board.entry],
+    screens: [comets],
+  });
+  // The search body and the native-ad cards load on first use.
+  await act(async () => {
+    await Promise.all([import("./SearchDashboardBody.tsx"), import("./NativeAdCardTile.tsx")]);
+  });
+  await settle();
+  const route = document.querySelector(".velmora-route:not([inert])") as HTMLElement;
+  return { app, screen: within(route).getByRole("region", { name: "Dashboard page" }) };
+}
+
+function card(owner = dashboardPage("/dashboard_1", "Sky Guide", []).config): NativeAdCardView {
+  return Object.freeze({
+    kind: "nativeAdCard",
+    owner,
+    span: { columns: 4, rows: 1 },
+    backgroundImage: undefined,
+    shape: { radius: 10, borderColor: 0xff15473a, borderWidth: 1 },
+    margin: [5, 5, 5, 5] as const,
+  });
+}
+
+describe("the dashboard's tiles", () => {
+  it.each([
+    { subtitle: undefined, name: "Comets" },
+    { subtitle: "Ice and dust", name: "Comets, Ice and dust" },
+  ])("a button tile with subtitle $subtitle is named $name and draws its image and caption", async (c) => {
+    const tile: DashboardButtonView = {
+      ...buttonTile(comets, 2, 2),
+      subtitle: c.subtitle,
+      image: "downloaded_assets/comets.jpg",
+    };
+    const { screen } = await renderDashboard([tile]);
+    const button = within(screen).getByRole("button", { name: c.name });
+    expect(button.style.backgroundImage).toBe('url("/app/downloaded_assets/comets.jpg")');
+    const caption = within(button).getByText("Comets").parentElement!;
+    expect(caption.style.backgroundColor).toBe(argbToCss(tile.captionColor));
+    expect(caption.textContent).toBe(`Comets${c.subtitle ?? ""}`);
+  });
+
+  it("a list-group header is a heading with its title", async () => {
+    const { screen } = await renderDashboard([headerTile("Guides"), buttonTile(comets, 2, 2)]);
+    expect(within(screen).getByRole("heading", { level: 2, name: "Guides" })).toBeTruthy();
+  });
+
+  it("a card whose ad failed leaves only its own place, until the dashboard is shown again", async () => {
+    const shared = card();
+    const items = [shared, buttonTile(comets, 2, 2), shared];
+    const kinds = () => [...document.querySelectorAll("[data-tile]")].map((t) => t.getAttribute("data-tile"));
+    const { screen } = await renderDashboard(items);
+    expect(kinds()).toEqual(["nativeAdCard", "dashboardButton", "nativeAdCard"]);
+    fireEvent.click(within(screen).getAllByRole("button", { name: "Fail this ad" })[0]!);
+    expect(kinds()).toEqual(["dashboardButton", "nativeAdCard"]);
+    cleanup();
+    await renderDashboard(items);
+    expect(kinds()).toEqual(["nativeAdCard", "dashboardButton", "nativeAdCard"]);
+  });
+
+  it("the header bar casts its shadow only while the grid is scrolled under it", async () => {
+    const { screen } = await renderDashboard([buttonTile(comets, 2, 2)], true);
+    const bar = screen.querySelector("header")!;
+    expect(bar.style.boxShadow).toBe("none");
+    const scroller = screen.querySelector<HTMLElement>("[data-scroll-key=dashboard]")!;
+    scroller.scrollTop = 10;
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    const raised = testTheme.shadows[appBarLook(testTheme).elevation];
+    expect(raised).not.toBe("none");
+    expect(bar.style.boxShadow).toBe(raised);
+  });
+});
