@@ -4,7 +4,8 @@ import { velmoraFirstScreen } from "./config/firstScreenPlugin.ts";
 import { velmoraPages } from "./config/pagesPlugin.ts";
 import { servedOutput } from "./config/servedOutput.ts";
 import { appServiceWorker } from "./config/serviceWorkerPlugin.ts";
-import { uiRuntime, uiRuntimeAliases } from "./config/uiRuntime.ts";
+import { START_CHUNK_GROUPS } from "./config/startChunks.ts";
+import { toolkitWithoutCssVariables, uiRuntime, uiRuntimeAliases } from "./config/uiRuntime.ts";
 import { velmoraApp } from "./config/vitePlugin.ts";
 import { BUNDLE_FOLDER } from "./src/rules/assetAddresses.ts";
 import { chosenPortOf, portOf } from "./tools/ports.ts";
@@ -16,6 +17,7 @@ export default defineConfig({
   resolve: { alias: uiRuntimeAliases() },
   define: { "import.meta.env.VITE_VELMORA_UI_RUNTIME": JSON.stringify(uiRuntime()) },
   plugins: [
+    toolkitWithoutCssVariables(),
     react(),
     velmoraPages(appDir, {
       buildPort: portOf("pages"),
@@ -41,6 +43,8 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
     // The first screen's script has its own gzip budget, checked in the tests.
     chunkSizeWarningLimit: 800,
+    // The first screen's script in a few modules, each run in a task of its own (config/startChunks.ts).
+    rolldownOptions: { output: { codeSplitting: { groups: START_CHUNK_GROUPS } } },
   },
   server: { port: portOf("dev") },
 });

@@ -1,11 +1,13 @@
 import { defineConfig } from "vitest/config";
-import { uiRuntime, uiRuntimeAliases } from "./config/uiRuntime.ts";
+import { toolkitWithoutCssVariables, uiRuntime, uiRuntimeAliases } from "./config/uiRuntime.ts";
 
 const runtime = uiRuntime();
 // Libraries' browser builds (ESM), so that the UI runtime's aliases reach their imports of React too.
 const conditions = ["browser", "module", "import", "default"];
 
 export default defineConfig({
+  // As the build: the toolkit without the themes of CSS variables the app never makes.
+  plugins: [toolkitWithoutCssVariables()],
   resolve: {
     alias: [
       ...(uiRuntimeAliases(runtime) as { find: RegExp; replacement: string }[]),

@@ -18,7 +18,7 @@ import {
   writeFontSubsets,
 } from "./fontFaces.ts";
 import type { StandInPorts } from "./localServicePorts.ts";
-import { type UiRuntime, uiRuntime, uiRuntimeAliases } from "./uiRuntime.ts";
+import { toolkitWithoutCssVariables, type UiRuntime, uiRuntime, uiRuntimeAliases } from "./uiRuntime.ts";
 
 const FONTS_CSS_ID = "virtual:velmora-fonts.css";
 const FONTS_ID = "virtual:velmora-fonts";
@@ -90,7 +90,7 @@ async function prerender(
       // Errors only: the toolkit's "use client" marks, meant for servers that stream components, are noise here.
       logLevel: "error",
       mode: "production",
-      plugins: [react()],
+      plugins: [toolkitWithoutCssVariables(), react()],
       resolve: { alias: uiRuntimeAliases(runtime) },
       define: { "import.meta.env.VITE_VELMORA_UI_RUNTIME": JSON.stringify(runtime) },
       // Everything bundled, so that the UI runtime's aliases reach the libraries too.

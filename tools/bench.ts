@@ -58,7 +58,8 @@ interface LighthouseRun {
   warnings: string[];
 }
 
-async function lighthouseRun(url: string): Promise<LighthouseRun> {
+/** Run `run` of the audit; its whole report is kept in bench-results/ for the traces behind a figure. */
+async function lighthouseRun(url: string, run: number): Promise<LighthouseRun> {
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: headless });
   try {
     // The default settings are the mobile audit: a phone's screen, slow 4G and a 4x slower CPU, simulated.
@@ -69,6 +70,8 @@ async function lighthouseRun(url: string): Promise<LighthouseRun> {
       logLevel: "error",
     });
     if (!result) throw new Error("Lighthouse gave no result");
+    mkdirSync("bench-results", { recursive: true });
+    writeFileSync(`bench-results/lighthouse-${run + 1}.json`, String(result.report));
     const { audits, categories, runWarnings } = result.lhr;
     const summary = (audits["resource-summary"]?.details as { items?: Record<string, number | string>[] })
       ?.items;
@@ -307,7 +310,7 @@ try {
   const loadBefore = loadavg();
   const audits: LighthouseRun[] = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-    audits.push(await lighthouseRun(url));
+    audits.push(await lighthouseRun(url, i));
     progress(
       `Lighthouse run ${i + 1}: score ${Math.round(audits[i]!.score * 100)}, LCP ${ms(audits[i]!.lcpMs)}`,
     );

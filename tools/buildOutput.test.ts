@@ -49,7 +49,7 @@ describe("a published build", () => {
     expect(firstScreenScripts(out).at(-1)!.path).toMatch(/^\/_app\/index-[\w-]+\.js$/);
     expect(html).toMatch(/<link rel="preload" as="image" href="\/app\/[^"]+" fetchpriority="high">/);
     // The inline start-up script sets the language and direction before anything is drawn.
-    expect(html).toMatch(/<script data-entry="[^"]+">\(function\(\)\{[\s\S]*data-prerendered/);
+    expect(html).toMatch(/<script data-entry="[^"]+"[^>]*>\(function\(\)\{[\s\S]*data-prerendered/);
   });
 
   it("declares only the font faces and icon fonts the app uses, without Font Awesome's class rules", () => {
@@ -72,8 +72,9 @@ describe("a published build", () => {
   });
 
   it("has brotli and gzip copies of the page and its scripts", () => {
-    const entry = firstScreenScripts(out).at(-1)!.path;
-    for (const file of ["index.html", entry.slice(1)]) {
+    const scripts = firstScreenScripts(out).filter((s) => s.path.startsWith("/") && s.gzipBytes > 1024);
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const file of ["index.html", ...scripts.map((s) => s.path.slice(1))]) {
       expect(existsSync(join(out, `${file}.br`)), file).toBe(true);
       expect(existsSync(join(out, `${file}.gz`)), file).toBe(true);
     }

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ComponentType, lazy, type ReactNode, useEffect, useState } from "react";
+import type { HydrationTurns } from "./hydrationTurns.tsx";
 
 /** Performance mark set when the root view's first frame has been painted. */
 const FIRST_SCREEN_MARK = "velmora:first-screen";
@@ -11,12 +12,13 @@ export interface StartPhases {
   /** Settles once the root view's first frame is on screen. */
   readonly firstScreen: Promise<void>;
   /**
-   * Settles after the first screen, once the page's load event has fired and the browser is idle:
-   * what the first screen does not need (the developer panel, Firebase, the other screens' views,
-   * the service worker's downloads) waits for this, so it never takes bandwidth or the main thread
-   * from the first screen's image and fonts.
+   * Settles after the first screen, once the page's load event has fired and the browser is idle,
+   * in an idle period of its own: each call gets the next one, in the order of the calls. What the
+   * first screen does not need (the developer panel, Firebase, error reporting's SDK, the other
+   * screens' views, the service worker's downloads) waits for its turn, so it never takes bandwidth
+   * or the main thread from the first screen, and no two of them share a task.
    */
-  readonly settled: Promise<void>;
+  readonly afterStart: () => Promise<void>;
   /** Called by `FirstFrame` once; settles `firstScreen`. */
   readonly markFirstScreen: () => void;
 }
@@ -39,36 +41,85 @@ export function createStartPhases(win: Window = window): StartPhases {
   const firstScreen = new Promise<void>((resolve) => {
     markFirstScreen = resolve;
   });
-  const settled = firstScreen.then(() => whenLoaded(win)).then(() => whenIdle(win));
-  return { firstScreen, settled, markFirstScreen };
+  const loaded = firstScreen.then(() => whenLoaded(win));
+  const waiting: (() => void)[] = [];
+  let taking = false;
+  const takeTurns = async () => {
+    await loaded;
+    // Each turn is an idle callback of its own; what a turn starts runs before the next one comes.
+    for (;;) {
+      await whenIdle(win);
+      const next = waiting.shift();
+      if (!next) break;
+      next();
+    }
+    taking = false;
+  };
+  const afterStart = () =>
+    new Promise<void>((resolve) => {
+      waiting.push(resolve);
+      if (taking) return;
+      taking = true;
+      void takeTurns();
+    });
+  return { firstScreen, afterStart, markFirstScreen };
 }
 
-/** Marks the root view's first frame, and removes the static launch screen once it is on screen. */
-export function FirstFrame({ phases, children }: { phases: StartPhases; children: ReactNode }) {
+/**
+ * Marks the root view's first frame, and removes the static launch screen once it is on screen: the
+ * frame after the first commit, or after the last turn of a prerendered screen's hydration.
+ */
+export function FirstFrame({
+  phases,
+  hydration,
+  children,
+}: {
+  phases: StartPhases;
+  hydration?: HydrationTurns;
+  children: ReactNode;
+}) {
   useEffect(() => {
-    // The frame after the first commit is the first one painted with the app in it.
-    requestAnimationFrame(() => {
-      performance.mark(FIRST_SCREEN_MARK);
-      document.getElementById("launch-screen")?.remove();
-      // The root is usable from now on (a screen made at build time is shown, not usable, until then).
-      document.getElementById("root")?.removeAttribute("inert");
-      phases.markFirstScreen();
-    });
-  }, [phases]);
+    const mark = () =>
+      requestAnimationFrame(() => {
+        performance.mark(FIRST_SCREEN_MARK);
+        document.getElementById("launch-screen")?.remove();
+        // The root is usable from now on (a screen made at build time is shown, not usable, until then).
+        document.getElementById("root")?.removeAttribute("inert");
+        phases.markFirstScreen();
+      });
+    if (hydration) void hydration.done().then(mark);
+    else mark();
+  }, [phases, hydration]);
   return children;
 }
 
-/** Renders its children only once `phase` has settled. */
-export function AfterPhase({ phase, children }: { phase: Promise<void>; children: ReactNode }) {
+/** Renders its children in a turn of its own once the start has settled (see `StartPhases.afterStart`). */
+export function AfterStart({ phases, children }: { phases: StartPhases; children: ReactNode }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void phase.then(() => {
+    void phases.afterStart().then(() => {
       if (live) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, [phase]);
+  }, [phases]);
   return ready ? children : null;
+}
+
+/**
+ * A view whose code is loaded on demand (for `AfterStart`, inside a `Suspense` of its own): it is
+ * drawn in the turn after its code has run, so that running the code and drawing the view are
+ * two tasks, not one.
+ */
+export function lazyView<P extends object>(
+  phases: StartPhases,
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  return lazy(async () => {
+    const view = await load();
+    await phases.afterStart();
+    return { default: view };
+  });
 }

@@ -7,6 +7,7 @@ import type { BackOwners } from "../ui/navigator/index.ts";
 import type { AppConfig } from "./AppConfig.ts";
 import { AppRoot } from "./AppRoot.tsx";
 import { FirstFrame, type StartPhases } from "./FirstFrame.tsx";
+import { type HydrationTurns, HydrationTurnsProvider } from "./hydrationTurns.tsx";
 import type { NavigationBreadcrumbs } from "./navigatorObservers.ts";
 
 export interface RootViewProps {
@@ -16,6 +17,8 @@ export interface RootViewProps {
   /** The address (path and query) the platform asks the app to open. */
   readonly initialPath: string;
   readonly phases: StartPhases;
+  /** The turns in which the page's prerendered screen is taken over, when it is (see hydrationTurns.tsx). */
+  readonly hydration?: HydrationTurns;
   /** Undefined when advertising did not start (no ad SDKs in the build, or a page made ahead of time). */
   readonly adServices?: AdServices;
   /** Views above every route (full-screen ads, the consent form) that own Back while shown. */
@@ -38,27 +41,30 @@ export function RootView({
   platform,
   initialPath,
   phases,
+  hydration,
   adServices,
   backOwners,
   afterStart,
   breadcrumbs,
 }: RootViewProps) {
   return (
-    <FirstFrame phases={phases}>
-      <AppRoot
-        config={config}
-        coordinator={coordinator}
-        platform={platform}
-        initialPath={initialPath}
-        backOwners={backOwners}
-        breadcrumbs={breadcrumbs}
-        wrapNavigator={(navigator) => (
-          <AdsProvider services={adServices}>
-            {navigator}
-            {afterStart}
-          </AdsProvider>
-        )}
-      />
-    </FirstFrame>
+    <HydrationTurnsProvider turns={hydration}>
+      <FirstFrame phases={phases} hydration={hydration}>
+        <AppRoot
+          config={config}
+          coordinator={coordinator}
+          platform={platform}
+          initialPath={initialPath}
+          backOwners={backOwners}
+          breadcrumbs={breadcrumbs}
+          wrapNavigator={(navigator) => (
+            <AdsProvider services={adServices}>
+              {navigator}
+              {afterStart}
+            </AdsProvider>
+          )}
+        />
+      </FirstFrame>
+    </HydrationTurnsProvider>
   );
 }

@@ -2,7 +2,7 @@
 import "virtual:velmora-fonts.css";
 import { laterFonts } from "virtual:velmora-fonts";
 import { pagesLocation } from "virtual:velmora-pages";
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
 import { startAdvertising } from "../ads/index.ts";
 import { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
@@ -16,6 +16,7 @@ import { DeveloperLog } from "../platform/developerLog.ts";
 import { fetchHttpClient } from "../platform/fetchHttpClient.ts";
 import { GuardedStorage } from "../platform/guardedStorage.ts";
 import { DebugPrint, type Logs, StandardOutput } from "../platform/logs.ts";
+import { nextTask } from "../platform/nextTask.ts";
 import { once } from "../platform/once.ts";
 import type { PlatformServices } from "../platform/PlatformContext.tsx";
 import { pagesDocumentBase } from "../platform/pagesLocation.ts";
@@ -37,7 +38,8 @@ import { SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
 import { readSandboxSettings } from "../sandbox/sandboxSettingsStore.ts";
 import { BackOwners } from "../ui/navigator/index.ts";
 import { PRERENDERED_ATTRIBUTE } from "./earlyStart.ts";
-import { AfterPhase, createStartPhases } from "./FirstFrame.tsx";
+import { AfterStart, createStartPhases, lazyView } from "./FirstFrame.tsx";
+import { HydrationTurns } from "./hydrationTurns.tsx";
 import { journalingUrlLauncher } from "./journalingUrlLauncher.ts";
 import { RootView } from "./RootView.tsx";
 import { startApp } from "./startup.ts";
@@ -99,16 +101,18 @@ const urlLauncher =
     : capacitorUrlLauncher;
 
 const phases = createStartPhases();
+// A prerendered first screen is taken over in turns, so that no task hydrates all of it.
+const hydration = new HydrationTurns(nextTask);
 
 const DeveloperPanel =
   DEVELOPER_TOOLS && SANDBOX_BUILD
-    ? lazy(() => import("../sandbox/DeveloperPanel.tsx").then((m) => ({ default: m.DeveloperPanel })))
+    ? lazyView(phases, () => import("../sandbox/DeveloperPanel.tsx").then((m) => m.DeveloperPanel))
     : undefined;
 
 // Registered once the start has settled, so the service worker's downloads never compete with it.
-const PagesOffline = lazy(() => import("../web/PagesOffline.tsx").then((m) => ({ default: m.PagesOffline })));
-const ServiceWorkerUpdate = lazy(() =>
-  import("../offline/ServiceWorkerUpdate.tsx").then((m) => ({ default: m.ServiceWorkerUpdate })),
+const PagesOffline = lazyView(phases, () => import("../web/PagesOffline.tsx").then((m) => m.PagesOffline));
+const ServiceWorkerUpdate = lazyView(phases, () =>
+  import("../offline/ServiceWorkerUpdate.tsx").then((m) => m.ServiceWorkerUpdate),
 );
 
 const coordinator = new NavigationCoordinator(
@@ -135,28 +139,34 @@ const platform: PlatformServices = {
     }, 0),
 };
 
-// Once the start has settled, the views of the other screens load, so a tap does not wait for them.
-void phases.settled.then(() => {
+// Once the start has settled, the later screens' fonts and views load, one per idle turn, so a tap
+// does not wait for them and none of them holds the main thread long.
+void phases.afterStart().then(() => {
   for (const { font, text } of laterFonts) void document.fonts?.load(font, text).catch(() => {});
-  void import("../screens/dashboard/SearchDashboardBody.tsx");
-  void import("../screens/dashboard/NativeAdCardTile.tsx");
-  void import("../ads/banner/BannerSlotView.tsx");
-  void import("../web/CustomPageScreen.tsx");
-  void import("../screens/about/AboutScreen.tsx");
-  void import("../web/TermsPageScreen.tsx");
 });
+const laterViews: (() => Promise<unknown>)[] = [
+  () => import("../screens/dashboard/SearchDashboardBody.tsx"),
+  () => import("../screens/dashboard/NativeAdCardTile.tsx"),
+  () => import("../ads/banner/BannerSlotView.tsx"),
+  () => import("../web/CustomPageScreen.tsx"),
+  () => import("../screens/about/AboutScreen.tsx"),
+  () => import("../web/TermsPageScreen.tsx"),
+];
+for (const view of laterViews) void phases.afterStart().then(view);
 
 void startApp(compiledConfig, {
+  nextTask,
   preferences,
   silenceDebugPrint: () => debug.silence(),
   startErrorReporting: (config, appRunner) =>
     errorReporting.start(config, appRunner, {
       // The SDK is a chunk of its own, loaded once the start has settled or at the first error.
       load: () => import("../reporting/sentrySdk.ts").then((m) => m.sentrySdk),
-      after: phases.settled,
+      after: phases.afterStart(),
       uncaught: window,
       lifecycle: capacitorLifecycle,
       clock: systemClock,
+      nextTask,
     }),
   configureErrorScope: (config) => errorReporting.configureScope(config),
   startAdvertising: async (config) => {
@@ -194,7 +204,7 @@ void startApp(compiledConfig, {
   },
   initializeFirebase: async (config) => {
     // Started now, loaded once the start has settled: Firebase never competes with the first screen.
-    await phases.settled;
+    await phases.afterStart();
     const { initializeApp } = await import("firebase/app");
     if (config.firebaseOptions) initializeApp(config.firebaseOptions);
     else initializeApp();
@@ -213,37 +223,49 @@ void startApp(compiledConfig, {
         platform={platform}
         initialPath={window.location.pathname + window.location.search}
         phases={phases}
+        hydration={hydration}
         adServices={adServices}
         backOwners={backOwners}
         afterStart={
-          <AfterPhase phase={phases.settled}>
-            <Suspense fallback={null}>
-              {!import.meta.env.DEV && (
-                <>
-                  <ServiceWorkerUpdate />
-                  <PagesOffline />
-                </>
-              )}
-              {DeveloperPanel && sandbox && (
-                <DeveloperPanel
-                  journal={sandbox.journal}
-                  storage={storage}
-                  secrets={[
-                    config.reporting.appKey,
-                    config.reporting.signingSecret,
-                    config.flurryAndroidApiKey,
-                    config.flurryIosApiKey,
-                  ]}
-                />
-              )}
-            </Suspense>
-          </AfterPhase>
+          <>
+            {!import.meta.env.DEV && (
+              <>
+                <AfterStart phases={phases}>
+                  <Suspense fallback={null}>
+                    <ServiceWorkerUpdate />
+                  </Suspense>
+                </AfterStart>
+                <AfterStart phases={phases}>
+                  <Suspense fallback={null}>
+                    <PagesOffline />
+                  </Suspense>
+                </AfterStart>
+              </>
+            )}
+            {DeveloperPanel && sandbox && (
+              <AfterStart phases={phases}>
+                <Suspense fallback={null}>
+                  <DeveloperPanel
+                    journal={sandbox.journal}
+                    storage={storage}
+                    secrets={[
+                      config.reporting.appKey,
+                      config.reporting.signingSecret,
+                      config.flurryAndroidApiKey,
+                      config.flurryIosApiKey,
+                    ]}
+                  />
+                </Suspense>
+              </AfterStart>
+            )}
+          </>
         }
       />
     );
     // The page's start-up script keeps the screen made at build time when it is this start's first
     // screen: the root view takes it over as it is. Otherwise it starts from an empty root.
     if (document.documentElement.hasAttribute(PRERENDERED_ATTRIBUTE)) {
+      hydration.begin();
       hydrateRoot(container, view, {
         onRecoverableError: (error) => developerLog.log(`The first screen was drawn again: ${String(error)}`),
       });

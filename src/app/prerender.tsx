@@ -40,7 +40,11 @@ export interface PrerenderedScreen {
 
 const never = new Promise<never>(() => {});
 /** Nothing settles while the page is made: the views that wait for the start are left out. */
-const buildTimePhases: StartPhases = { firstScreen: never, settled: never, markFirstScreen: () => {} };
+const buildTimePhases: StartPhases = {
+  firstScreen: never,
+  afterStart: () => never,
+  markFirstScreen: () => {},
+};
 
 const unavailable = (what: string) => () => {
   throw new Error(`${what} is not available while the first screen is made at build time.`);

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { ScreenEntry } from "../content/records.ts";
 import { pageRecordFor } from "../content/screenLookups.ts";
+import { InTurn } from "./hydrationTurns.tsx";
 import { ScreenForEntry } from "./ScreenForEntry.tsx";
 
 /**
@@ -10,7 +11,12 @@ import { ScreenForEntry } from "./ScreenForEntry.tsx";
 export function buildRouteTable(screens: readonly ScreenEntry[]): Map<string, () => ReactNode> {
   const table = new Map<string, () => ReactNode>();
   for (const entry of screens) {
-    table.set(entry.config.route, () => <ScreenForEntry entry={pageRecordFor(entry, screens)} />);
+    // A prerendered first screen is hydrated in a turn after the root view's (see hydrationTurns.tsx).
+    table.set(entry.config.route, () => (
+      <InTurn>
+        <ScreenForEntry entry={pageRecordFor(entry, screens)} />
+      </InTurn>
+    ));
   }
   return table;
 }

@@ -9,9 +9,14 @@ function page({ paintTiming = true, hidden = false } = {}) {
   let now = 0;
   let observer: ((list: { getEntriesByName: (n: string) => unknown[] }) => void) | undefined;
   const frames: (() => void)[] = [];
-  // A document of its own, which loads none of the scripts put in it.
-  const doc = document.implementation.createHTMLDocument();
-  Object.defineProperty(doc, "visibilityState", { value: hidden ? "hidden" : "visible" });
+  // A document that keeps what is put in its head; its scripts load when the test says so.
+  type Tag = EventTarget & { tag: string; rel?: string; href?: string; src?: string; type?: string };
+  const head: Tag[] = [];
+  const doc = {
+    visibilityState: hidden ? "hidden" : "visible",
+    createElement: (tag: string): Tag => Object.assign(new EventTarget(), { tag }),
+    head: { append: (element: Tag) => head.push(element) },
+  };
   const win = {
     document: doc,
     addEventListener: events.addEventListener.bind(events),
@@ -45,9 +50,10 @@ function page({ paintTiming = true, hidden = false } = {}) {
     },
     run,
     scripts: () =>
-      [...doc.head.querySelectorAll("script[type=module], link[rel=modulepreload]")].map(
-        (e) => e.getAttribute("src") ?? `preload ${e.getAttribute("href")}`,
-      ),
+      head.map((e) => (e.tag === "script" && e.type === "module" ? e.src : `${e.rel} ${e.href}`)),
+    /** The module script of `src` has run (or failed to load). */
+    finish: (src: string, outcome: "load" | "error" = "load") =>
+      head.find((e) => e.src === src)?.dispatchEvent(new Event(outcome)),
   };
 }
 
@@ -59,7 +65,7 @@ function startScript(entry?: string, preload?: string) {
 }
 
 describe("startAfterFirstPaint", () => {
-  it("appends the entry and its imports once, in the task after the first contentful paint", () => {
+  it("starts once, in the task after the first contentful paint: fetches every module, runs one at a time", () => {
     const p = page();
     startAfterFirstPaint(p.win, startScript("/_app/index.js", "/_app/a.js /_app/b.js"));
     p.load();
@@ -69,9 +75,15 @@ describe("startAfterFirstPaint", () => {
     p.paint("first-contentful-paint");
     expect(p.scripts()).toEqual([]);
     p.run();
-    expect(p.scripts()).toEqual(["preload /_app/a.js", "preload /_app/b.js", "/_app/index.js"]);
+    const preloads = ["modulepreload /_app/a.js", "modulepreload /_app/b.js"];
+    expect(p.scripts()).toEqual([...preloads, "/_app/a.js"]);
     p.run(UNPAINTED_START_MS);
     expect(p.scripts()).toHaveLength(3);
+    // Each module script once the one before has run; one that fails to load does not stop the rest.
+    p.finish("/_app/a.js");
+    expect(p.scripts()).toEqual([...preloads, "/_app/a.js", "/_app/b.js"]);
+    p.finish("/_app/b.js", "error");
+    expect(p.scripts()).toEqual([...preloads, "/_app/a.js", "/_app/b.js", "/_app/index.js"]);
   });
 
   it.each([

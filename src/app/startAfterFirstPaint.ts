@@ -8,6 +8,12 @@ import { ENTRY_ATTRIBUTE, PRELOAD_ATTRIBUTE } from "../rules/pageScripts.ts";
  * index.html and names them on the start-up script's element instead, which this reads.
  */
 
+/**
+ * Fetches the entry and its imports at once (module preloads), and runs them one module script at
+ * a time, each import before what imports it (the build lists them so) and the entry last: each
+ * runs in a task of its own, the next one appended once the last has run, so that no single task
+ * evaluates the whole bundle.
+ */
 function appendModuleTags(doc: Document, entry: string, preloads: readonly string[]): void {
   for (const href of preloads) {
     const link = doc.createElement("link");
@@ -16,11 +22,21 @@ function appendModuleTags(doc: Document, entry: string, preloads: readonly strin
     link.href = href;
     doc.head.append(link);
   }
-  const script = doc.createElement("script");
-  script.type = "module";
-  script.crossOrigin = "";
-  script.src = entry;
-  doc.head.append(script);
+  const order = [...preloads, entry];
+  const run = (index: number) => {
+    const script = doc.createElement("script");
+    script.type = "module";
+    script.crossOrigin = "";
+    script.src = order[index]!;
+    if (index + 1 < order.length) {
+      // A module that fails to load still lets the rest try (the entry then reports what is missing).
+      const next = () => run(index + 1);
+      script.addEventListener("load", next, { once: true });
+      script.addEventListener("error", next, { once: true });
+    }
+    doc.head.append(script);
+  };
+  run(0);
 }
 
 /** A page that has loaded but painted nothing contentful this long after still starts. */

@@ -6,10 +6,11 @@ import { type StartupDeps, startApp } from "./startup.ts";
 
 // Every step of the start, in order: the record's build and its first reads among the calls.
 const calls = vi.hoisted((): string[] => []);
+const screenEntries = vi.hoisted((): unknown[] => []);
 vi.mock("./AppConfig.ts", () => ({
   buildAppConfig: (compiled: { appName: string }) => {
     calls.push("build config");
-    return { appName: compiled.appName };
+    return { appName: compiled.appName, screens: screenEntries };
   },
   readContentInStartupOrder: () => calls.push("read content"),
 }));
@@ -22,6 +23,9 @@ function recordingDeps(overrides: Partial<StartupDeps<string>> = {}) {
   const listener: NavigationListener = { beforeNavigate: async () => false, onNavigate: () => {} };
   let finishAdvertising: () => void = () => {};
   const deps: StartupDeps<string> = {
+    nextTask: async () => {
+      calls.push("next task");
+    },
     preferences: {
       load: () => {
         calls.push("preferences.load");
@@ -55,13 +59,15 @@ function recordingDeps(overrides: Partial<StartupDeps<string>> = {}) {
 }
 
 describe("startApp", () => {
-  it("runs the start in its order, and shows the root only after advertising has started", async () => {
+  it("runs the start in its order, with a task of its own for the record, and shows the root only after advertising has started", async () => {
     const { deps, calls, finishAdvertising } = recordingDeps();
     await startApp(compiled, deps);
     expect(calls).toEqual([
       "preferences.load",
+      "next task",
       "build config",
       "read content",
+      "next task",
       "silence debug print",
       "startErrorReporting",
       "startAdvertising",
@@ -69,11 +75,53 @@ describe("startApp", () => {
     ]);
     finishAdvertising();
     await flush();
-    expect(calls.slice(7)).toEqual([
+    // A Firebase that starts at once registers its listener while the root waits for its task.
+    expect(calls.slice(9)).toEqual([
       "initializeFirebase",
-      "runRoot Tide Pools with the ad services",
-      "startAnalytics",
+      "next task",
       "addNavigationListener",
+      "runRoot Tide Pools with the ad services",
+      "next task",
+      "startAnalytics",
+    ]);
+  });
+
+  it("builds each screen's record in a task of its own while advertising starts, past one that fails", async () => {
+    const reads: string[] = [];
+    const entry = (route: string, fails = false) => ({
+      get config() {
+        reads.push(`${route} config`);
+        if (fails) throw new Error("unreadable");
+        return { route };
+      },
+      get items() {
+        reads.push(`${route} items`);
+        return new Map();
+      },
+    });
+    screenEntries.push(entry("home"), entry("broken", true), entry("about"));
+    const { deps } = recordingDeps({
+      nextTask: async () => {
+        reads.push("next task");
+      },
+    });
+    try {
+      await startApp(compiled, deps);
+      await flush();
+    } finally {
+      screenEntries.length = 0;
+    }
+    expect(reads).toEqual([
+      "next task",
+      "next task",
+      "next task",
+      "home config",
+      "home items",
+      "next task",
+      "broken config",
+      "next task",
+      "about config",
+      "about items",
     ]);
   });
 

@@ -8,6 +8,11 @@ import { type AppConfig, buildAppConfig, readContentInStartupOrder } from "./App
  * start-up makes for the views (the ad services), handed to the root view.
  */
 export interface StartupDeps<Ads = void> {
+  /**
+   * Resolves in a new task: the start gives the browser a turn between its steps, so that none of
+   * them holds the main thread long (the page is on screen, drawn from the page itself, meanwhile).
+   */
+  readonly nextTask: () => Promise<void>;
   readonly preferences: PreferenceStore;
   /** Silences debug print for the rest of the run, so its lines never reach a release's device log. */
   readonly silenceDebugPrint: () => void;
@@ -35,10 +40,31 @@ export interface StartupDeps<Ads = void> {
 export async function startApp<Ads>(compiled: CompiledAppConfig, deps: StartupDeps<Ads>): Promise<AppConfig> {
   // The platform binding is React's: nothing needs initialising before platform calls.
   void deps.preferences.load().catch(() => {});
+  // The bundle's evaluation ends here; the record and its content are built in a task of their own.
+  await deps.nextTask();
   const config = buildAppConfig(compiled);
   readContentInStartupOrder(config);
+  await deps.nextTask();
   await run(config, deps);
+  void prepareScreens(config, deps.nextTask);
   return config;
+}
+
+/**
+ * While advertising starts, builds each screen's record (its theme and its items) in a task of its
+ * own, so that the first screen's view and later taps find them made instead of building them all
+ * in one long task. A record that cannot be built is left to its screen, which shows the failure.
+ */
+async function prepareScreens(config: AppConfig, nextTask: () => Promise<void>): Promise<void> {
+  for (const entry of config.screens) {
+    await nextTask();
+    try {
+      void entry.config;
+      void entry.items;
+    } catch {
+      // the screen's own view meets the same failure and its error boundary shows it
+    }
+  }
 }
 
 async function run<Ads>(config: AppConfig, deps: StartupDeps<Ads>): Promise<void> {
@@ -55,7 +81,12 @@ function appRunner<Ads>(config: AppConfig, deps: StartupDeps<Ads>): void {
     .then((ads) => afterAdvertising(config, deps, ads));
 }
 
-function afterAdvertising<Ads>(config: AppConfig, deps: StartupDeps<Ads>, ads: Ads | undefined): void {
+/** Its steps in their order, each in a task of its own: none waits for what the one before started. */
+async function afterAdvertising<Ads>(
+  config: AppConfig,
+  deps: StartupDeps<Ads>,
+  ads: Ads | undefined,
+): Promise<void> {
   let firebase: Promise<void>;
   try {
     firebase = deps.initializeFirebase(config);
@@ -69,6 +100,8 @@ function afterAdvertising<Ads>(config: AppConfig, deps: StartupDeps<Ads>, ads: A
       deps.developerLog(String(error));
     },
   );
+  await deps.nextTask();
   deps.runRoot(config, ads);
+  await deps.nextTask();
   deps.startAnalytics(config);
 }

@@ -161,6 +161,7 @@ function lazyStart(early?: EarlyError[]) {
     uncaught: window,
     lifecycle,
     clock,
+    nextTask: async () => {},
   });
   const loaded = async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -62,6 +62,8 @@ export interface ErrorReportingLoad {
   /** Pauses and resumes: a return after a long pause is a new session, as on a phone. */
   readonly lifecycle: AppLifecycle;
   readonly clock: Clock;
+  /** Resolves in a new task: the SDK's start and the hand-over of what was kept run in tasks of their own. */
+  readonly nextTask: () => Promise<void>;
 }
 
 /** Share of error events that are sent; the SDK drops the rest. */
@@ -202,14 +204,16 @@ export class ErrorReporting {
       if (started) return;
       started = true;
       loading.load().then(
-        (loaded) => {
+        async (loaded) => {
+          await loading.nextTask();
           loaded.init(options);
           // The SDK's own global handlers are in place from here on.
           uncaught.removeEventListener("error", onError);
           uncaught.removeEventListener("unhandledrejection", onRejection);
           for (const call of this.scopeCalls) call(loaded);
-          for (const call of this.calls) call(loaded);
           this.scopeCalls = [];
+          await loading.nextTask();
+          for (const call of this.calls) call(loaded);
           this.calls = [];
           this.sdk = loaded;
         },
