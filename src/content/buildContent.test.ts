@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildCountingThemes as build } from "../testing/sampleContent.ts";
+import type { CompiledAppConfig } from "../../config/schema.ts";
+import { buildCountingThemes as build, sampleConfig } from "../testing/sampleContent.ts";
 import type { DashboardButtonView, DashboardConfig } from "./records.ts";
 import { resolveItems } from "./screenLookups.ts";
 
@@ -32,5 +33,29 @@ describe("content records", () => {
     expect(() => {
       record.title = "changed";
     }).toThrow();
+  });
+
+  it.each([
+    {
+      what: "screen kind",
+      change: (c: CompiledAppConfig) => ({ ...c, screens: [{ ...c.screens[0]!, kind: "gallery" }] }),
+      read: (content: ReturnType<typeof build>["content"]) => content.screens[0]!.config,
+    },
+    {
+      what: "item type",
+      change: (c: CompiledAppConfig) => ({
+        ...c,
+        screens: [{ ...c.screens[0]!, items: { only: { type: "carousel" } } }, ...c.screens.slice(1)],
+      }),
+      read: (content: ReturnType<typeof build>["content"]) => content.screens[0]!.items,
+    },
+    {
+      what: "drawer entry type",
+      change: (c: CompiledAppConfig) => ({ ...c, drawer: { ...c.drawer, entries: [{ type: "spacer" }] } }),
+      read: (content: ReturnType<typeof build>["content"]) => content.drawer,
+    },
+  ])("names a $what it does not know when the record is read, rather than building a wrong one", (c) => {
+    const { content } = build(c.change(sampleConfig()) as unknown as CompiledAppConfig);
+    expect(() => c.read(content)).toThrow(new RegExp(`Unexpected ${c.what}`));
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Emitter } from "./emitter.ts";
 import { DebugPrint, StandardOutput } from "./logs.ts";
-import { once } from "./once.ts";
+import { once, onceByKey } from "./once.ts";
 
 describe("Emitter", () => {
   it("tells each listener every later value, in the order they subscribed, until it stops", () => {
@@ -73,6 +73,16 @@ describe("once", () => {
     expect(value()).toBeUndefined();
     expect(value()).toBeUndefined();
     expect(runs).toBe(1);
+  });
+
+  it("by key, runs its function on the first call with each key only, undefined included", () => {
+    const runs: string[] = [];
+    const value = onceByKey((key: string) => {
+      runs.push(key);
+      return key === "none" ? undefined : key.length;
+    });
+    expect([value("ab"), value("none"), value("ab"), value("none")]).toEqual([2, undefined, 2, undefined]);
+    expect(runs).toEqual(["ab", "none"]);
   });
 });
 

@@ -10,6 +10,7 @@ import {
 import Typography from "@mui/material/Typography";
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { DrawerConfig } from "../../content/records.ts";
+import { onceByKey } from "../../platform/once.ts";
 import { argbToCss, withOpacity } from "../../rules/argb.ts";
 import { INLINE_SIGN } from "../../ui/direction.ts";
 import { useToolkitTexts } from "../../ui/locale/index.ts";
@@ -35,34 +36,26 @@ const slideIn = keyframes`
   to { transform: none; }
 `;
 
-const derivedThemes = new WeakMap<Theme, Theme>();
-
 /**
  * The drawer's theme: made from the current theme's colour scheme with its text theme and icon
  * style, and dividers in the colour of text on the background at 24 %. An icon colour that would
  * not be seen on the panel (the app theme's white icons on a light panel) gives way to the
- * colour of text, so the rows' icons always stand out.
+ * colour of text, so the rows' icons always stand out. One per theme.
  */
-function drawerTheme(theme: Theme): Theme {
-  let derived = derivedThemes.get(theme);
-  if (!derived) {
-    const colors = theme.velmora?.colors;
-    const icons = theme.velmora?.iconTheme;
-    const panel = theme.palette.background.paper;
-    const iconTheme =
-      icons && getContrastRatio(icons.color, panel) < MIN_ICON_CONTRAST
-        ? { ...icons, color: theme.palette.text.primary }
-        : icons;
-    derived = colors
-      ? createTheme(theme, {
-          palette: { divider: argbToCss(withOpacity(colors.onBackground, DIVIDER_OPACITY)) },
-          velmora: { ...theme.velmora, iconTheme: iconTheme! },
-        })
-      : theme;
-    derivedThemes.set(theme, derived);
-  }
-  return derived;
-}
+const drawerTheme = onceByKey((theme: Theme): Theme => {
+  const colors = theme.velmora?.colors;
+  if (!colors) return theme;
+  const icons = theme.velmora?.iconTheme;
+  const panel = theme.palette.background.paper;
+  const iconTheme =
+    icons && getContrastRatio(icons.color, panel) < MIN_ICON_CONTRAST
+      ? { ...icons, color: theme.palette.text.primary }
+      : icons;
+  return createTheme(theme, {
+    palette: { divider: argbToCss(withOpacity(colors.onBackground, DIVIDER_OPACITY)) },
+    velmora: { ...theme.velmora, iconTheme: iconTheme! },
+  });
+}, new WeakMap());
 
 /**
  * The rendered navigation drawer: a header with the drawer's title and subtitle, then the entries.
