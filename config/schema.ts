@@ -25,6 +25,13 @@ export const ROUTE_FORMS = {
   about: /^\/about$/,
 } as const;
 
+/** How messages name a screen of each kind. */
+export const SCREEN_OF_KIND = {
+  dashboard: "a dashboard",
+  customPage: "a custom page",
+  about: "the About page",
+} as const satisfies Record<keyof typeof ROUTE_FORMS, string>;
+
 /** How the route name of each kind is written, for messages. */
 const ROUTE_EXAMPLES = {
   dashboard: "/dashboard_T_H",
@@ -43,7 +50,7 @@ const routeName = (kind: keyof typeof ROUTE_FORMS) =>
     message:
       kind === "about"
         ? 'the About route name "/about"'
-        : `a ${kind === "dashboard" ? "dashboard" : "custom page"} route name of the form ${ROUTE_EXAMPLES[kind]} (T: 10 digits, H: 10 lower-case hex digits)`,
+        : `${SCREEN_OF_KIND[kind]} route name of the form ${ROUTE_EXAMPLES[kind]} (T: 10 digits, H: 10 lower-case hex digits)`,
   });
 
 /** Any screen's route name: the form of one of the three kinds. */

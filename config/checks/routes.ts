@@ -1,5 +1,6 @@
 import { closestName } from "../didYouMean.ts";
 import { showValue } from "../problems.ts";
+import { SCREEN_OF_KIND } from "../schema.ts";
 import { type CheckContext, routeNames } from "./context.ts";
 
 /** Route names: each used once (the first entry wins otherwise), and a dashboard to start on. */
@@ -24,7 +25,7 @@ export function checkRoutes(context: CheckContext): void {
   problems.error(
     "$.homeRoute",
     home
-      ? `${showValue(config.homeRoute)}, the route name of ${home.entry.kind === "about" ? "the About page" : "a custom page"}`
+      ? `${showValue(config.homeRoute)}, the route name of ${SCREEN_OF_KIND[home.entry.kind]}`
       : showValue(config.homeRoute),
     "the route name of a dashboard: the app opens on it",
     suggestion ? `write "${suggestion}"` : "add a dashboard to screens and name its route here",

@@ -8,7 +8,6 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { GuardedStorage } from "../platform/guardedStorage.ts";
 import type { SandboxJournal } from "./journal.ts";
 import { JournalView } from "./panel/JournalView.tsx";
 import { SettingsForm, type SettingsStorage } from "./panel/SettingsForm.tsx";
@@ -18,8 +17,8 @@ const PANEL_WIDTH = 420;
 
 export interface DeveloperPanelProps {
   readonly journal: SandboxJournal;
-  /** Where the settings for the next start are kept; the browser's storage, guarded, by default. */
-  readonly storage?: SettingsStorage;
+  /** Where the settings for the next start are kept (the app's guarded storage). */
+  readonly storage: SettingsStorage;
   /** Values the journal view shows masked (the app's keys), besides fields named like keys. */
   readonly secrets?: readonly string[];
   /** Reloads the app so that saved settings apply; the page reload by default. */
@@ -42,14 +41,6 @@ export function DeveloperPanel({
 }: DeveloperPanelProps) {
   const [open, setOpen] = useState(false);
   const [tab, setTab] = useState(0);
-  const [store] = useState<SettingsStorage>(
-    () =>
-      storage ??
-      new GuardedStorage(
-        () => globalThis.localStorage,
-        (message) => console.warn(message),
-      ),
-  );
   if (!enabled) return null;
   return (
     <>
@@ -89,7 +80,7 @@ export function DeveloperPanel({
             {tab === 0 ? (
               <JournalView journal={journal} secrets={secrets} />
             ) : (
-              <SettingsForm storage={store} reload={reload} />
+              <SettingsForm storage={storage} reload={reload} />
             )}
           </Box>
         </Box>

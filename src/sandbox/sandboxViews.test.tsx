@@ -267,7 +267,7 @@ describe("DeveloperPanel", () => {
   });
 
   it("is absent outside sandbox builds", () => {
-    render(<DeveloperPanel journal={new SandboxJournal()} enabled={false} />);
+    render(<DeveloperPanel journal={new SandboxJournal()} storage={localStorage} enabled={false} />);
     expect(screen.queryByRole("button", { name: "Developer panel" })).toBeNull();
   });
 });

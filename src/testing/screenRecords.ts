@@ -9,6 +9,7 @@ import type {
   ScreenConfigBase,
   ScreenEntry,
 } from "../content/records.ts";
+import { assertNever } from "../platform/assertNever.ts";
 
 /** Small, frozen screen records for tests; `more` overrides any member. */
 
@@ -166,5 +167,7 @@ export function entryOf(config: ScreenConfig): ScreenEntry {
       return { kind: "about", config, items };
     case "DashboardConfig":
       return { kind: "dashboard", config, items };
+    default:
+      return assertNever(config, "screen record type");
   }
 }

@@ -368,12 +368,20 @@ export class WebViewEngine implements WebViewController {
   }
 
   private async send(pending: PendingLoad, target: Target, post?: PostedForm): Promise<void> {
-    const problem =
-      target.kind === "fail"
-        ? target.problem
-        : target.kind === "outside"
-          ? await this.ports.probe(target.url)
-          : undefined;
+    // Only another site's address waits (for its probe): a document's load goes out at once.
+    let problem: LoadProblem | undefined;
+    switch (target.kind) {
+      case "fail":
+        problem = target.problem;
+        break;
+      case "outside":
+        problem = await this.ports.probe(target.url);
+        break;
+      case "document":
+        break;
+      default:
+        assertNever(target, "load target");
+    }
     // A newer load, or the view going away, has taken over meanwhile.
     if (this.pending !== pending || !this.host) return;
     if (problem) {

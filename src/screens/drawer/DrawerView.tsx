@@ -8,8 +8,9 @@ import {
   useTheme,
 } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { DrawerConfig } from "../../content/records.ts";
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { DrawerConfig, DrawerEntry } from "../../content/records.ts";
+import { assertNever } from "../../platform/assertNever.ts";
 import { onceByKey } from "../../platform/once.ts";
 import { argbToCss, withOpacity } from "../../rules/argb.ts";
 import { INLINE_SIGN } from "../../ui/direction.ts";
@@ -142,18 +143,22 @@ export function DrawerView({
         }}
         style={{ flex: 1, minHeight: 0, overflowY: "auto", margin: 0, padding: 0 }}
       >
-        {drawer.entries.map((entry, index) =>
-          entry.kind === "divider" ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the drawer's entries never change
-            <DrawerDividerView key={index} divider={entry} />
-          ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the drawer's entries never change
-            <DrawerEntryTile key={index} link={entry} />
-          ),
-        )}
+        {drawer.entries.map(drawerRow)}
       </ul>
     </Paper>
   );
+}
+
+function drawerRow(entry: DrawerEntry, index: number): ReactNode {
+  // The drawer's entries never change, so their places are their keys.
+  switch (entry.kind) {
+    case "divider":
+      return <DrawerDividerView key={index} divider={entry} />;
+    case "link":
+      return <DrawerEntryTile key={index} link={entry} />;
+    default:
+      return assertNever(entry, "drawer entry kind");
+  }
 }
 
 /** The element to give the keyboard to in the panel: its first row, else the panel itself. */

@@ -1,3 +1,4 @@
+import { assertNever } from "../../platform/assertNever.ts";
 import { loadableAddress, navigationAddress } from "../frameAddresses.ts";
 import { PullToRefreshGesture } from "../PullToRefreshGesture.ts";
 import { PAGE_CHANNEL, type PageMessage, type PostedForm, readAppMessage } from "../pageMessages.ts";
@@ -350,6 +351,8 @@ export function installPageGuard(win: GuardWindow, app: Window, appOrigin: strin
           reloading = true;
           location.reload();
           return;
+        default:
+          assertNever(message, "app message");
       }
     },
     {},
