@@ -7,7 +7,7 @@ import type { BackOwners } from "../ui/navigator/index.ts";
 import type { AppConfig } from "./AppConfig.ts";
 import { AppRoot } from "./AppRoot.tsx";
 import { FirstFrame, type StartPhases } from "./FirstFrame.tsx";
-import { type HydrationTurns, HydrationTurnsProvider } from "./hydrationTurns.tsx";
+import { type HydrationTurns, HydrationTurnsProvider, InTurn } from "./hydrationTurns.tsx";
 import type { NavigationBreadcrumbs } from "./navigatorObservers.ts";
 
 export interface RootViewProps {
@@ -59,7 +59,7 @@ export function RootView({
           breadcrumbs={breadcrumbs}
           wrapNavigator={(navigator) => (
             <AdsProvider services={adServices}>
-              {navigator}
+              <InTurn>{navigator}</InTurn>
               {afterStart}
             </AdsProvider>
           )}

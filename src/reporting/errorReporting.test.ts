@@ -23,7 +23,9 @@ const CONFIG = {
 function recordingSdk() {
   const calls: Array<[string, ...unknown[]]> = [];
   const sdk: ErrorReportingSdk = {
-    init: (options) => calls.push(["init", options]),
+    init: async (options) => {
+      calls.push(["init", options]);
+    },
     setUser: (user) => calls.push(["setUser", user]),
     setTag: (key, value) => calls.push(["setTag", key, value]),
     captureException: (error, context) => {

@@ -31,7 +31,8 @@ interface CaptureDetails {
 
 /** The calls the app makes to the error-reporting SDK; the real SDK in the app, a fake in tests. */
 export interface ErrorReportingSdk {
-  init(options: ErrorReportingOptions): void;
+  /** Settles once the SDK has started, its own global handlers in place. */
+  init(options: ErrorReportingOptions): Promise<void>;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown, details: CaptureDetails): string;
@@ -115,7 +116,7 @@ export class ErrorReporting {
       sampleRate: ERROR_SAMPLE_RATE,
     };
     if (loading) this.installLoading(options, loading);
-    else this.sdk?.init(options);
+    else void this.sdk?.init(options);
     try {
       appRunner();
     } catch (error) {
@@ -206,7 +207,7 @@ export class ErrorReporting {
       loading.load().then(
         async (loaded) => {
           await loading.nextTask();
-          loaded.init(options);
+          await loaded.init(options);
           // The SDK's own global handlers are in place from here on.
           uncaught.removeEventListener("error", onError);
           uncaught.removeEventListener("unhandledrejection", onRejection);

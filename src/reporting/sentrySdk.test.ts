@@ -37,7 +37,7 @@ describe("sentrySdk", () => {
       bodies.push(String(init.body));
       return new Response("{}", { status: 200 });
     });
-    sentrySdk.init({ dsn: DSN, release: "com.example+1.0+1@2.78.2", sampleRate: 1 });
+    await sentrySdk.init({ dsn: DSN, release: "com.example+1.0+1@2.78.2", sampleRate: 1 });
     for (const route of ["/second", "/third", "/page"]) history.pushState({}, "", route);
     await new Promise((resolve) => setTimeout(resolve, 50));
     await getClient()?.flush(2000);

@@ -18,6 +18,7 @@ import {
   setUser,
   startSession,
 } from "@sentry/browser";
+import { nextTask } from "../platform/nextTask.ts";
 import type { ErrorReportingOptions, ErrorReportingSdk } from "./errorReporting.ts";
 
 /**
@@ -38,8 +39,11 @@ export function drainingFetch(fetchImpl: typeof fetch): typeof fetch {
  * breadcrumbs, request context, release health), set up the way the SDK documents for bundles that
  * leave its other integrations out. Release health counts one session per app start: the SDK's
  * default starts one on every history change, which a single-page app makes on every screen.
+ * The client starts with the integrations that only shape events; the ones that hook into the page
+ * (breadcrumbs, the global handlers, the session) are added after it, each in a task of its own,
+ * since all of it at once held the main thread for tens of milliseconds on a phone.
  */
-function init(options: ErrorReportingOptions): void {
+async function init(options: ErrorReportingOptions): Promise<void> {
   const client = new BrowserClient({
     ...options,
     transport: (transportOptions) =>
@@ -51,16 +55,22 @@ function init(options: ErrorReportingOptions): void {
     integrations: [
       eventFiltersIntegration(),
       functionToStringIntegration(),
-      breadcrumbsIntegration(),
-      globalHandlersIntegration(),
       linkedErrorsIntegration(),
       dedupeIntegration(),
       httpContextIntegration(),
-      browserSessionIntegration({ lifecycle: "page" }),
     ],
   });
   getCurrentScope().setClient(client);
   client.init();
+  // The global handlers last: the app's own stay until then, and go in the same task.
+  for (const integration of [
+    breadcrumbsIntegration,
+    () => browserSessionIntegration({ lifecycle: "page" }),
+    globalHandlersIntegration,
+  ]) {
+    await nextTask();
+    client.addIntegration(integration());
+  }
 }
 
 /** Sentry's browser SDK behind the calls the app makes. Named imports only: its namespace object would pull replay and feedback code in. */
