@@ -12,6 +12,7 @@ import {
   NavigatorView,
   recordedStack,
 } from "../ui/navigator/index.ts";
+import { RippleEvents } from "../ui/ripple/index.ts";
 import type { AppConfig } from "./AppConfig.ts";
 import { initialRoutes } from "./initialRoutes.tsx";
 import { LanguageContextProvider, type LanguageRepository } from "./LanguageRepository.tsx";
@@ -97,6 +98,7 @@ export function AppRoot({
             <ToolkitLocaleProvider locale={locale} direction={textDirection(locale)}>
               <DirectedThemeProvider theme={config.theme}>
                 <PageBaseline />
+                <RippleEvents />
                 {wrapNavigator ? wrapNavigator(shell) : shell}
               </DirectedThemeProvider>
             </ToolkitLocaleProvider>

@@ -1,20 +1,22 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import type { AboutConfig, ScreenEntry } from "../content/records.ts";
 import { assertNever } from "../platform/assertNever.ts";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen.tsx";
+import { lazyView } from "../ui/lazyView.tsx";
 
-// Pages and the About screen load on first use, so the first dashboard does not wait for them.
-const CustomPageScreen = lazy(() =>
-  import("../web/CustomPageScreen.tsx").then((m) => ({ default: m.CustomPageScreen })),
+// Pages and the About screen load on first use (or ahead of it at idle), so the first dashboard
+// does not wait for them.
+export const CustomPageScreen = lazyView(() =>
+  import("../web/CustomPageScreen.tsx").then((m) => m.CustomPageScreen),
 );
 // The About screen opens the terms page, which its chunk brings along.
-const AboutScreen = lazy(() =>
+export const AboutScreen = lazyView(() =>
   Promise.all([import("../screens/about/AboutScreen.tsx"), import("../web/TermsPageScreen.tsx")]).then(
-    ([about, terms]) => ({
-      default: ({ config }: { config: AboutConfig }) => (
-        <about.AboutScreen config={config} openTermsPage={terms.openTermsPage} />
-      ),
-    }),
+    ([about, terms]) =>
+      // biome-ignore lint/correctness/noComponentHookFactories: made once, when the chunks have loaded
+      function AboutWithTerms({ config }: { config: AboutConfig }) {
+        return <about.AboutScreen config={config} openTermsPage={terms.openTermsPage} />;
+      },
   ),
 );
 

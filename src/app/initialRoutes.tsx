@@ -44,7 +44,10 @@ function routeAtAddress(address: string, context: AddressContext): RouteRequest 
 }
 
 /** The screens a tap on `route`'s screen can open: its tiles' targets, its actions, the drawer's rows. */
-function screensOpenedFrom(route: string, context: AddressContext): string[] {
+export function screensOpenedFrom(
+  route: string,
+  context: Pick<AddressContext, "screens" | "drawer" | "table">,
+): string[] {
   const entry = firstEntryWithRoute(context.screens, route);
   if (!entry) return [];
   const opened: string[] = [];

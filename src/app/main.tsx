@@ -41,6 +41,7 @@ import { PRERENDERED_ATTRIBUTE } from "./earlyStart.ts";
 import { AfterStart, createStartPhases, lazyView } from "./FirstFrame.tsx";
 import { HydrationTurns } from "./hydrationTurns.tsx";
 import { journalingUrlLauncher } from "./journalingUrlLauncher.ts";
+import { prepareLikelyScreens } from "./prepareLikelyScreens.ts";
 import { RootView } from "./RootView.tsx";
 import { startApp } from "./startup.ts";
 
@@ -139,20 +140,11 @@ const platform: PlatformServices = {
     }, 0),
 };
 
-// Once the start has settled, the later screens' fonts and views load, one per idle turn, so a tap
-// does not wait for them and none of them holds the main thread long.
+// Once the start has settled, the later screens' fonts load, one per idle turn, so none of them
+// holds the main thread long.
 void phases.afterStart().then(() => {
   for (const { font, text } of laterFonts) void document.fonts?.load(font, text).catch(() => {});
 });
-const laterViews: (() => Promise<unknown>)[] = [
-  () => import("../screens/dashboard/SearchDashboardBody.tsx"),
-  () => import("../screens/dashboard/NativeAdCardTile.tsx"),
-  () => import("../ads/banner/BannerSlotView.tsx"),
-  () => import("../web/CustomPageScreen.tsx"),
-  () => import("../screens/about/AboutScreen.tsx"),
-  () => import("../web/TermsPageScreen.tsx"),
-];
-for (const view of laterViews) void phases.afterStart().then(view);
 
 void startApp(compiledConfig, {
   nextTask,
@@ -213,6 +205,7 @@ void startApp(compiledConfig, {
   addNavigationListener: (listener) => coordinator.addListener(listener),
   developerLog: (message) => developerLog.log(message),
   runRoot: (config, adServices) => {
+    prepareLikelyScreens({ config, assets: platform.assets, coordinator, settled: phases.afterStart() });
     const container = document.getElementById("root");
     if (!container) throw new Error('The page has no element with id "root" to show the app in.');
     const view = (

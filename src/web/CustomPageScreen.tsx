@@ -25,7 +25,7 @@ import { CUSTOM_PAGE_SETTINGS } from "./WebViewSettings.ts";
  * page's record with that document. It goes straight to the navigator, not through the
  * coordinator; the navigator observer counts it as a visit to the page.
  */
-export function openPageDocument(navigator: NavigatorState, page: CustomPageConfig, assetKey: string): Route {
+function openPageDocument(navigator: NavigatorState, page: CustomPageConfig, assetKey: string): Route {
   const config = copyCustomPage(page, { document: assetKey });
   return navigator.push({
     kind: "page",

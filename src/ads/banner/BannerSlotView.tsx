@@ -6,7 +6,7 @@ import { useAdServices } from "../AdsContext.tsx";
 import { type BannerSlotRefresh, BannerSlotRefreshContext } from "./BannerSlotRefresh.ts";
 
 /** Space above and below the banner, inside the slot's frame. */
-export const BANNER_SLOT_SPACING = 4;
+const BANNER_SLOT_SPACING = 4;
 
 /**
  * The banner place at the bottom of a screen. The network is drawn when the slot is built and kept

@@ -1,6 +1,6 @@
+import "./tiles.css";
 import {
   type CSSProperties,
-  lazy,
   memo,
   type ReactNode,
   Suspense,
@@ -12,15 +12,23 @@ import {
 } from "react";
 import type { ItemView } from "../../content/records.ts";
 import { assertNever } from "../../platform/assertNever.ts";
+import { lazyView } from "../../ui/lazyView.tsx";
+import { useRouteArea } from "../../ui/navigator/index.ts";
 import { DashboardButtonTile } from "./DashboardButtonTile.tsx";
 import { ListGroupHeaderTile } from "./ListGroupHeaderTile.tsx";
 import { NativeAdCardFailedContext } from "./NativeAdCardFailedContext.ts";
-import { type GridLength, hasMeasuredTiles, type PackedTile, packTiles } from "./packTiles.ts";
+import {
+  type GridLength,
+  hasMeasuredTiles,
+  type PackedTile,
+  packTiles,
+  tilesStartingWithin,
+} from "./packTiles.ts";
 import { LazyTileContext, useLazyTileObserver, useNearVisibleArea } from "./useLazyTiles.ts";
 
-// The native-ad views load with the first dashboard that has a card.
-const NativeAdCardTile = lazy(() =>
-  import("./NativeAdCardTile.tsx").then((m) => ({ default: m.NativeAdCardTile })),
+// The native-ad views load with the first dashboard that has a card, or ahead of it at idle.
+export const NativeAdCardTile = lazyView(() =>
+  import("./NativeAdCardTile.tsx").then((m) => m.NativeAdCardTile),
 );
 
 /** One tile of the grid's own list: an item view, and a key that stays with that place in the list. */
@@ -88,11 +96,10 @@ function lengthCss(length: GridLength, columns: number): string {
   return `calc(${percentOfWidth(length.cells, columns)} + ${length.px}px)`;
 }
 
+/** A packed tile's place; the tile cell class (tiles.css) gives what every cell shares. */
 function packedTileStyle(tile: PackedTile, row: number, columns: number): CSSProperties {
   return {
-    position: "relative",
     gridRow: row,
-    gridColumn: 1,
     marginTop: lengthCss(tile.top, columns),
     marginInlineStart: percentOfWidth(tile.column, columns),
     width: percentOfWidth(tile.columns, columns),
@@ -101,12 +108,25 @@ function packedTileStyle(tile: PackedTile, row: number, columns: number): CSSPro
   };
 }
 
-/** A tile with a row span: a box of its size that builds the tile once it comes near the visible area. */
-function LazyTile({ style, kind, children }: { style: CSSProperties; kind: string; children: ReactNode }) {
+/**
+ * A tile with a row span: a box of its size that builds the tile once it comes near the visible
+ * area, or at once when it is `shownFirst` (the screen's first frame shows it).
+ */
+function LazyTile({
+  style,
+  kind,
+  shownFirst,
+  children,
+}: {
+  style: CSSProperties;
+  kind: string;
+  shownFirst: boolean;
+  children: ReactNode;
+}) {
   const box = useRef<HTMLDivElement>(null);
-  const near = useNearVisibleArea(box);
+  const near = useNearVisibleArea(box, shownFirst);
   return (
-    <div ref={box} data-tile={kind} style={style}>
+    <div ref={box} data-tile={kind} className="velmora-tile-cell" style={style}>
       {near ? children : null}
     </div>
   );
@@ -136,7 +156,7 @@ function MeasuredTile({
     return () => observer.disconnect();
   }, [tile.key, onHeight]);
   return (
-    <div ref={box} data-tile={tile.item.kind} style={style}>
+    <div ref={box} data-tile={tile.item.kind} className="velmora-tile-cell" style={style}>
       {children}
     </div>
   );
@@ -175,6 +195,7 @@ export const DashboardGrid = memo(function DashboardGrid({ columns, items }: Das
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
   const grid = useRef<HTMLDivElement>(null);
   const lazyTiles = useLazyTileObserver(grid);
+  const area = useRouteArea();
 
   const spans = useMemo(() => list.map((tile) => tile.item.span), [list]);
   const measuring = useMemo(() => hasMeasuredTiles(packTiles(spans, columns)), [spans, columns]);
@@ -201,6 +222,12 @@ export const DashboardGrid = memo(function DashboardGrid({ columns, items }: Das
   }, []);
 
   const columnCount = Math.max(1, Math.floor(columns));
+  // The tiles the screen's first frame shows are built with it, not a frame later when the lazy
+  // tiles' observer first reports; the route area, laid out before, tells how much a frame shows.
+  const [shownFirst] = useState(() => {
+    const size = area?.size;
+    return size ? tilesStartingWithin(segments, size.width / columnCount, size.height) : new Set<number>();
+  });
   const tiles: ReactNode[] = [];
   segments.forEach((segment, s) => {
     const row = s + 1;
@@ -222,7 +249,12 @@ export const DashboardGrid = memo(function DashboardGrid({ columns, items }: Das
             {tileFor(tile, removeTile)}
           </MeasuredTile>
         ) : (
-          <LazyTile key={tile.key} kind={tile.item.kind} style={style}>
+          <LazyTile
+            key={tile.key}
+            kind={tile.item.kind}
+            style={style}
+            shownFirst={shownFirst.has(packed.index)}
+          >
             {tileFor(tile, removeTile)}
           </LazyTile>
         ),

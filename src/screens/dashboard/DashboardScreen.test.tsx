@@ -145,6 +145,36 @@ describe("DashboardScreen", () => {
     // 200 tiles take a while to render in a simulated DOM on a busy machine.
   }, 30_000);
 
+  it("builds the tiles a new screen's first frame shows with the screen, before any tile comes into view", async () => {
+    // Nothing ever comes into view; the route area, laid out before, is 400 by 500 pixels.
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(target: Element) {
+          const box = [{ inlineSize: 400, blockSize: 500 }];
+          this.report([{ target, contentBoxSize: box, borderBoxSize: box } as never], this as never);
+        }
+        disconnect() {}
+      },
+    );
+    const board = dashboard(pages.slice(0, 20).map((page) => buttonTile(page, 2, 2)));
+    const { navigator } = renderInApp(() => <div />, { entries: [board.entry], screens: pages });
+    act(() => {
+      navigator.push({ kind: "page", build: () => <DashboardScreen config={board.config} /> });
+    });
+    // Four columns of 100 px cells: the rows starting at 0, 200 and 400 px show.
+    expect(renders.buttons).toBe(6);
+  });
+
   it("shows an item its layout lists twice in both places", async () => {
     const errors = vi.spyOn(console, "error");
     const twice = buttonTile(pages[0]!, 2, 2);

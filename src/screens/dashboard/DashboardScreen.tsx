@@ -1,14 +1,16 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { useAppConfig } from "../../content/AppConfigContext.tsx";
 import type { DashboardConfig } from "../../content/records.ts";
 import { resolveItems } from "../../content/screenLookups.ts";
+import { lazyView } from "../../ui/lazyView.tsx";
 import { ScreenShell } from "../frame/index.ts";
 import { SearchBarStateProvider, SearchResultsStateProvider } from "../search/index.ts";
 import { DashboardGrid } from "./DashboardGrid.tsx";
 
-// Loaded on first use: a dashboard without search needs neither the header bar nor the search views.
-const SearchDashboardBody = lazy(() =>
-  import("./SearchDashboardBody.tsx").then((m) => ({ default: m.SearchDashboardBody })),
+// Loaded on first use or ahead of it at idle: a dashboard without search needs neither the header
+// bar nor the search views.
+export const SearchDashboardBody = lazyView(() =>
+  import("./SearchDashboardBody.tsx").then((m) => m.SearchDashboardBody),
 );
 
 function StandaloneDashboardBody({ config }: { config: DashboardConfig }) {

@@ -1,3 +1,4 @@
+import "./tiles.css";
 import type { ListGroupHeaderView } from "../../content/records.ts";
 import { insetsCss, textStyleCss } from "./tileStyles.ts";
 
@@ -12,7 +13,9 @@ export function ListGroupHeaderTile({ item }: { item: ListGroupHeaderView }) {
         ...insetsCss(item.padding),
       }}
     >
-      <h2 style={textStyleCss(item.titleStyle)}>{item.title}</h2>
+      <h2 className="velmora-tile-text" style={textStyleCss(item.titleStyle)}>
+        {item.title}
+      </h2>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type GridSegment, packTiles, tileSize } from "./packTiles.ts";
+import { type GridSegment, packTiles, tileSize, tilesStartingWithin } from "./packTiles.ts";
 
 const span = (columns: number, rows?: number) => ({ columns, rows });
 
@@ -56,5 +56,36 @@ describe("packTiles", () => {
     // A 2-column header 30 px high: on 100 px cells the next 2-wide tile fits beside it at the top.
     const segments = packTiles([span(2), span(2, 1), span(2, 1)], 4, [30], 100);
     expect(describeSegments(segments)).toEqual(["0@0,0+0 2xauto 1@2,0+0 2x1 2@0,0+30 2x1 | 1+30"]);
+  });
+});
+
+describe("tilesStartingWithin", () => {
+  it.each([
+    {
+      name: "2 by 2 buttons on 4 columns of 100 px cells: the rows starting above 450 px",
+      spans: [span(2, 2), span(2, 2), span(2, 2), span(2, 2), span(2, 2), span(2, 2)],
+      heightPx: 450,
+      within: [0, 1, 2, 3, 4, 5],
+    },
+    {
+      name: "a row starting exactly at the bottom edge is not shown",
+      spans: [span(4, 2), span(4, 2), span(4, 2)],
+      heightPx: 400,
+      within: [0, 1],
+    },
+    {
+      name: "a header in the flow counts as no height, so the tiles below it come sooner",
+      spans: [span(4), span(4, 3), span(4), span(4, 3), span(4, 3)],
+      heightPx: 500,
+      within: [1, 3],
+    },
+    {
+      name: "a tile as tall as its content beside others counts as no height",
+      spans: [span(2), span(2, 5), span(2, 1)],
+      heightPx: 50,
+      within: [0, 1, 2],
+    },
+  ])("$name", ({ spans, heightPx, within }) => {
+    expect([...tilesStartingWithin(packTiles(spans, 4), 100, heightPx)].sort()).toEqual(within);
   });
 });

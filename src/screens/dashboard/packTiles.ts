@@ -103,3 +103,28 @@ export function packTiles(
 export function hasMeasuredTiles(segments: readonly GridSegment[]): boolean {
   return segments.some((s) => s.kind === "packed" && s.tiles.some((t) => t.height === undefined));
 }
+
+/**
+ * The positions in the item list of the packed tiles whose top edge lies less than `heightPx`
+ * below the grid's top, on a grid whose cells are `cellPx` wide: the tiles a first frame can show.
+ * What is as tall as its content and not yet measured counts as no height, so the estimate errs
+ * towards more tiles, never fewer.
+ */
+export function tilesStartingWithin(
+  segments: readonly GridSegment[],
+  cellPx: number,
+  heightPx: number,
+): Set<number> {
+  const pixels = (l: GridLength) => l.cells * cellPx + l.px;
+  const within = new Set<number>();
+  let segmentTop = 0;
+  for (const segment of segments) {
+    if (segmentTop >= heightPx) break;
+    if (segment.kind === "flow") continue;
+    for (const tile of segment.tiles) {
+      if (segmentTop + pixels(tile.top) < heightPx) within.add(tile.index);
+    }
+    segmentTop += pixels(segment.height);
+  }
+  return within;
+}

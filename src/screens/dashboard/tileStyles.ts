@@ -3,6 +3,7 @@ import type { Insets, RoundedShape, TextStyleSpec } from "../../content/records.
 import { argbToCss } from "../../rules/argb.ts";
 import { fontStack } from "../../rules/fonts.ts";
 
+/** A text's own type and colour; the tile text class (tiles.css) gives its line height and margins. */
 export function textStyleCss(style: TextStyleSpec): CSSProperties {
   return {
     fontFamily: fontStack(style.fontFamily),
@@ -10,8 +11,6 @@ export function textStyleCss(style: TextStyleSpec): CSSProperties {
     fontStyle: style.fontStyle,
     fontSize: style.fontSize,
     color: argbToCss(style.color),
-    lineHeight: 1.2,
-    margin: 0,
   };
 }
 
@@ -31,13 +30,14 @@ export function insetsCss(
   };
 }
 
-/** A card's rounded outline, drawn over its content (the stroke lies inside the shape). */
+/**
+ * A card's rounded outline, drawn over its content (the stroke lies inside the shape); the
+ * outline class (tiles.css) places it and makes the stroke solid.
+ */
 export function shapeOutlineCss(shape: RoundedShape): CSSProperties {
   return {
-    position: "absolute",
-    inset: 0,
     borderRadius: shape.radius,
-    border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
-    pointerEvents: "none",
+    borderWidth: shape.borderWidth,
+    borderColor: argbToCss(shape.borderColor),
   };
 }

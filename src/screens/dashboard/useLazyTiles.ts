@@ -55,13 +55,13 @@ export function useLazyTileObserver(grid: RefObject<HTMLElement | null>): LazyTi
 
 /**
  * Whether the tile in `box` is to be built: once it has come near the visible area, it stays
- * built. Without an observer (no browser) every tile is built, and a hydrated tile keeps what the
- * server rendered.
+ * built. A tile `nearAtFirst` is built at once. Without an observer (no browser) every tile is
+ * built, and a hydrated tile keeps what the server rendered.
  */
-export function useNearVisibleArea(box: RefObject<HTMLElement | null>): boolean {
+export function useNearVisibleArea(box: RefObject<HTMLElement | null>, nearAtFirst = false): boolean {
   const observer = useContext(LazyTileContext);
   const hydrating = useHydrating();
-  const [near, setNear] = useState(() => hydrating || observer === undefined);
+  const [near, setNear] = useState(() => nearAtFirst || hydrating || observer === undefined);
   useEffect(() => {
     const element = box.current;
     if (near || !observer || !element) return;

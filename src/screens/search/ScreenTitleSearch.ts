@@ -17,21 +17,26 @@ function foldForSearch(text: string): string {
  * a route that several entries share counts once, by its first entry.
  */
 export class ScreenTitleSearch implements SearchSource {
-  private readonly candidates: readonly { config: ScreenConfig; folded: readonly string[] }[];
+  private folded: readonly { config: ScreenConfig; folded: readonly string[] }[] | undefined;
 
   constructor(
-    screens: readonly ScreenEntry[],
+    private readonly screens: readonly ScreenEntry[],
     private readonly limit = MAX_SEARCH_RESULTS,
-  ) {
+  ) {}
+
+  /** The screens' texts, folded on the first search: a screen whose search is never used never folds them. */
+  private get candidates(): readonly { config: ScreenConfig; folded: readonly string[] }[] {
+    if (this.folded) return this.folded;
     const seen = new Set<string>();
     const candidates: { config: ScreenConfig; folded: string[] }[] = [];
-    for (const { config } of screens) {
+    for (const { config } of this.screens) {
       if (seen.has(config.route)) continue;
       seen.add(config.route);
       const texts = [config.title, config.subtitle].filter((t): t is string => t !== undefined && t !== "");
       candidates.push({ config, folded: texts.map(foldForSearch) });
     }
-    this.candidates = candidates;
+    this.folded = candidates;
+    return candidates;
   }
 
   /** The matching screens; an empty (or blank) text matches none. */

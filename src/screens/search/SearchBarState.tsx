@@ -1,3 +1,6 @@
+// The search bar's styles go with the state every screen with search makes, so that a first screen
+// made ahead of time has them in the page before the bar's own chunk loads.
+import "./searchOverlayBar.css";
 import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from "react";
 import { Emitter } from "../../platform/emitter.ts";
 import { once } from "../../platform/once.ts";
@@ -11,11 +14,17 @@ export type SearchBarStatus = "closed" | "open";
  */
 export class SearchBarStore {
   private current: SearchBarStatus = "closed";
+  private everOpened = false;
   private readonly transitions = new Emitter<SearchBarStatus>();
   readonly focusHandle = new FocusHandle();
 
   get state(): SearchBarStatus {
     return this.current;
+  }
+
+  /** Whether the bar has been open since the holder was made. */
+  get hasOpened(): boolean {
+    return this.everOpened;
   }
 
   /** Open search: the bar opens and the field asks for the keyboard. */
@@ -37,6 +46,7 @@ export class SearchBarStore {
   private set(state: SearchBarStatus): void {
     if (state === this.current) return;
     this.current = state;
+    if (state === "open") this.everOpened = true;
     this.transitions.emit(state);
   }
 }

@@ -36,12 +36,12 @@ function renderBar() {
 }
 
 describe("SearchOverlayBar", () => {
-  it("is hidden and takes no taps while closed, and shows a focused field once open", () => {
-    const { container, field, open } = renderBar();
+  it("takes no taps and has no field before it first opens, shows a focused field once open, and keeps it inert once closed", () => {
+    const { container, field, open, bar } = renderBar();
     const root = container.querySelector<HTMLElement>("[data-search-bar]")!;
     expect(root.dataset.searchBar).toBe("closed");
     expect(root.style.pointerEvents || getComputedStyle(root).pointerEvents).toBe("none");
-    expect(field().closest("[inert]")).not.toBeNull();
+    expect(screen.queryByRole("textbox", { hidden: true })).toBeNull();
 
     open();
 
@@ -49,6 +49,11 @@ describe("SearchOverlayBar", () => {
     expect(field().closest("[inert]")).toBeNull();
     expect(document.activeElement).toBe(field());
     expect(field().placeholder).toBe("Search");
+
+    act(() => bar.close());
+
+    expect(root.style.pointerEvents || getComputedStyle(root).pointerEvents).toBe("none");
+    expect(field().closest("[inert]")).not.toBeNull();
   });
 
   it("reports the text on every edit", () => {

@@ -11,6 +11,7 @@ import "./navigator.css";
 import type { Timers } from "../../platform/ports.ts";
 import { NavigatorContext, RouteContext, type RouteInfo } from "./NavigatorContext.tsx";
 import type { NavigatorState, Route } from "./NavigatorState.ts";
+import { RouteAreaContext, useObservedRouteArea } from "./RouteArea.ts";
 
 const EXIT_MS = { page: 200, overlay: 150 } as const;
 
@@ -77,6 +78,8 @@ export function NavigatorView({
   const initialIds = useRef(new Set(routes.map((r) => r.id)));
   const previous = useRef<readonly Route[]>(routes);
   const [exiting, setExiting] = useState<readonly Route[]>([]);
+  const box = useRef<HTMLDivElement>(null);
+  const area = useObservedRouteArea(box);
 
   useEffect(() => {
     const removed = previous.current.filter((r) => !routes.includes(r));
@@ -122,32 +125,34 @@ export function NavigatorView({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="velmora-navigator">
-        {infos.map((info, i) => (
-          <RouteLayer
-            key={info.route.id}
-            route={info.route}
-            info={info}
-            covered={i < topPage && exiting.length === 0}
-            enter={!initialIds.current.has(info.route.id)}
-            exiting={false}
-          >
-            {viewOf(info.route, i >= topPage)}
-          </RouteLayer>
-        ))}
-        {exiting.map((route) => (
-          <RouteLayer
-            key={route.id}
-            route={route}
-            info={{ route, isCurrent: false }}
-            covered={false}
-            enter={false}
-            exiting
-          >
-            {viewOf(route, true)}
-          </RouteLayer>
-        ))}
-      </div>
+      <RouteAreaContext.Provider value={area}>
+        <div ref={box} className="velmora-navigator">
+          {infos.map((info, i) => (
+            <RouteLayer
+              key={info.route.id}
+              route={info.route}
+              info={info}
+              covered={i < topPage && exiting.length === 0}
+              enter={!initialIds.current.has(info.route.id)}
+              exiting={false}
+            >
+              {viewOf(info.route, i >= topPage)}
+            </RouteLayer>
+          ))}
+          {exiting.map((route) => (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              info={{ route, isCurrent: false }}
+              covered={false}
+              enter={false}
+              exiting
+            >
+              {viewOf(route, true)}
+            </RouteLayer>
+          ))}
+        </div>
+      </RouteAreaContext.Provider>
     </NavigatorContext.Provider>
   );
 }

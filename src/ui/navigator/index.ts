@@ -12,4 +12,5 @@ export {
   type RouteRequest,
 } from "./NavigatorState.ts";
 export { NavigatorView } from "./NavigatorView.tsx";
+export { type AreaSize, useRouteArea } from "./RouteArea.ts";
 export { RouteObserver } from "./RouteObserver.ts";

@@ -1,0 +1,1 @@
+export { RippleEvents, RippleLayer } from "./RippleLayer.tsx";

@@ -1,0 +1,105 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installRipples, rippleGeometry } from "./rippleEvents.ts";
+
+describe("rippleGeometry", () => {
+  it.each([
+    {
+      name: "from a corner it reaches the far corner",
+      point: { x: 0, y: 0 },
+      x: 0,
+      y: 0,
+      size: Math.hypot(202, 102),
+    },
+    {
+      name: "from the middle it reaches every corner",
+      point: { x: 50, y: 25 },
+      x: 50,
+      y: 25,
+      size: Math.hypot(102, 52),
+    },
+    {
+      name: "a focus ripple is centred",
+      point: undefined,
+      x: 50,
+      y: 25,
+      size: Math.sqrt((2 * 100 ** 2 + 50 ** 2) / 3),
+    },
+  ])("$name", ({ point, x, y, size }) => {
+    const geometry = rippleGeometry({ width: 100, height: 50 }, point);
+    expect(geometry.x).toBe(x);
+    expect(geometry.y).toBe(y);
+    expect(geometry.size).toBeCloseTo(size);
+  });
+});
+
+describe("installRipples", () => {
+  let uninstall: () => void;
+  let host: HTMLButtonElement;
+  const inks = () => host.querySelectorAll(".velmora-ripple");
+  const press = (type: string, pointerType = "touch") =>
+    host.dispatchEvent(
+      new PointerEvent(type, {
+        bubbles: true,
+        isPrimary: true,
+        button: 0,
+        pointerType,
+        clientX: 10,
+        clientY: 10,
+      }),
+    );
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    document.body.innerHTML =
+      '<button data-ripple="focus"><span class="label">Tile</span><span class="velmora-ripples"></span></button>';
+    host = document.querySelector("button")!;
+    uninstall = installRipples(document);
+  });
+  afterEach(() => {
+    uninstall();
+    vi.useRealTimers();
+  });
+
+  it("shows a mouse press at once and removes its ink once it has faded after the release", () => {
+    press("pointerdown", "mouse");
+    expect(inks()).toHaveLength(1);
+    press("pointerup", "mouse");
+    expect((inks()[0] as HTMLElement).dataset.leaving).toBe("");
+    vi.advanceTimersByTime(550);
+    expect(inks()).toHaveLength(0);
+  });
+
+  it("shows a touch only after a short delay, so a touch that becomes a scroll shows no ink", () => {
+    press("pointerdown");
+    expect(inks()).toHaveLength(0);
+    press("pointercancel");
+    vi.advanceTimersByTime(1000);
+    expect(inks()).toHaveLength(0);
+
+    press("pointerdown");
+    vi.advanceTimersByTime(80);
+    expect(inks()).toHaveLength(1);
+  });
+
+  it("still shows a tap shorter than the delay", () => {
+    press("pointerdown");
+    press("pointerup");
+    expect(inks()).toHaveLength(1);
+  });
+
+  it.each([
+    { name: "a disabled host", setUp: () => host.setAttribute("disabled", "") },
+    { name: "a host without a ripple layer", setUp: () => host.querySelector(".velmora-ripples")!.remove() },
+  ])("draws nothing on $name", ({ setUp }) => {
+    setUp();
+    press("pointerdown", "mouse");
+    expect(document.querySelectorAll(".velmora-ripple")).toHaveLength(0);
+  });
+
+  it("draws nothing once uninstalled", () => {
+    uninstall();
+    press("pointerdown", "mouse");
+    expect(inks()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,161 @@
+import "./ripple.css";
+
+/**
+ * Marks an element that shows a ripple where it is pressed (`data-ripple`); its last child is the
+ * ripple layer (`RippleLayer`). The value "focus" also pulses a ripple while keyboard focus is on it.
+ */
+const RIPPLE_ATTRIBUTE = "data-ripple";
+
+const RIPPLE_MS = 550;
+/** A touch waits this long before it shows ink, so that a scroll starting on a tile shows none. */
+const TOUCH_DELAY_MS = 80;
+
+interface Ink {
+  readonly element: HTMLElement;
+  readonly pulsate: boolean;
+}
+
+/** Where a ripple starts in its host and how large it is to cover the host from there. */
+export function rippleGeometry(
+  host: { width: number; height: number },
+  point: { x: number; y: number } | undefined,
+): { x: number; y: number; size: number } {
+  if (!point) {
+    const size = Math.sqrt((2 * host.width ** 2 + host.height ** 2) / 3);
+    return { x: Math.round(host.width / 2), y: Math.round(host.height / 2), size };
+  }
+  const x = Math.round(point.x);
+  const y = Math.round(point.y);
+  const reachX = Math.max(Math.abs(host.width - x), x) * 2 + 2;
+  const reachY = Math.max(Math.abs(host.height - y), y) * 2 + 2;
+  return { x, y, size: Math.sqrt(reachX ** 2 + reachY ** 2) };
+}
+
+function layerOf(host: Element): HTMLElement | undefined {
+  const layer = host.lastElementChild;
+  return layer instanceof HTMLElement && layer.classList.contains("velmora-ripples") ? layer : undefined;
+}
+
+function hostOf(target: EventTarget | null): HTMLElement | undefined {
+  const host = target instanceof Element ? target.closest(`[${RIPPLE_ATTRIBUTE}]`) : null;
+  if (!(host instanceof HTMLElement) || host.matches(":disabled")) return undefined;
+  return host;
+}
+
+/**
+ * Draws the ripples of every ripple host in `doc` from events delegated to the document, so that a
+ * tile or button carries no listeners and no state of its own and a press renders nothing: the
+ * ink is added to the host's layer and removed once it has faded. Returns the uninstaller.
+ */
+export function installRipples(doc: Document): () => void {
+  const win = doc.defaultView!;
+  let pressed: { host: HTMLElement; ink?: Ink; start?: () => void; delay?: number } | undefined;
+  let focused: { host: HTMLElement; ink: Ink } | undefined;
+
+  const add = (host: HTMLElement, point: { x: number; y: number } | undefined): Ink | undefined => {
+    const layer = layerOf(host);
+    if (!layer) return undefined;
+    const box = { width: host.clientWidth, height: host.clientHeight };
+    const { x, y, size } = rippleGeometry(box, point);
+    const element = doc.createElement("span");
+    element.className = "velmora-ripple";
+    if (!point) element.dataset.pulsate = "";
+    element.style.cssText = `width:${size}px;height:${size}px;left:${x - size / 2}px;top:${y - size / 2}px`;
+    element.append(doc.createElement("span"));
+    layer.append(element);
+    return { element, pulsate: !point };
+  };
+  const fade = (ink: Ink | undefined) => {
+    if (!ink) return;
+    ink.element.dataset.leaving = "";
+    win.setTimeout(() => ink.element.remove(), RIPPLE_MS);
+  };
+
+  const release = (showShortTap: boolean) => {
+    const press = pressed;
+    pressed = undefined;
+    if (!press) return;
+    if (press.delay !== undefined) {
+      win.clearTimeout(press.delay);
+      // A tap shorter than the delay still shows its ink, for a frame before it fades.
+      if (showShortTap && press.start) {
+        press.start();
+        const ink = press.ink;
+        win.requestAnimationFrame(() => fade(ink));
+      }
+      return;
+    }
+    fade(press.ink);
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (!event.isPrimary || event.button !== 0) return;
+    const host = hostOf(event.target);
+    if (!host) return;
+    release(false);
+    const rect = host.getBoundingClientRect();
+    const point = { x: event.clientX - rect.left, y: event.clientY - rect.top };
+    const press: NonNullable<typeof pressed> = { host };
+    press.start = () => {
+      press.delay = undefined;
+      press.ink = add(host, point);
+    };
+    pressed = press;
+    if (event.pointerType === "touch") press.delay = win.setTimeout(press.start, TOUCH_DELAY_MS);
+    else press.start();
+  };
+  const onPointerUp = () => release(true);
+  // A touch that turns into a scroll is cancelled by the browser: it shows no ink.
+  const onPointerCancel = () => release(false);
+  const onPointerOut = (event: PointerEvent) => {
+    if (pressed && !(event.relatedTarget instanceof Node && pressed.host.contains(event.relatedTarget)))
+      release(false);
+  };
+
+  const pulse = (host: HTMLElement) => {
+    if (host.getAttribute(RIPPLE_ATTRIBUTE) !== "focus" || !host.matches(":focus-visible")) return;
+    const ink = add(host, undefined);
+    if (ink) focused = { host, ink };
+  };
+  const stopPulse = () => {
+    fade(focused?.ink);
+    focused = undefined;
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    const host = hostOf(event.target);
+    if (host && host === event.target) pulse(host);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== " " || event.repeat || !focused || focused.host !== event.target) return;
+    // Space presses the focused button: its ink grows from the middle while the key is down.
+    const host = focused.host;
+    stopPulse();
+    pressed = { host, ink: add(host, { x: host.clientWidth / 2, y: host.clientHeight / 2 }) };
+  };
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (event.key !== " " || !pressed || pressed.host !== event.target) return;
+    const host = pressed.host;
+    release(false);
+    pulse(host);
+  };
+
+  const listeners: [string, (event: never) => void][] = [
+    ["pointerdown", onPointerDown],
+    ["pointerup", onPointerUp],
+    ["pointercancel", onPointerCancel],
+    ["pointerout", onPointerOut],
+    ["contextmenu", onPointerCancel],
+    ["focusin", onFocusIn],
+    ["focusout", stopPulse],
+    ["keydown", onKeyDown],
+    ["keyup", onKeyUp],
+  ];
+  for (const [type, listener] of listeners)
+    doc.addEventListener(type, listener as EventListener, { capture: true, passive: true });
+  return () => {
+    for (const [type, listener] of listeners)
+      doc.removeEventListener(type, listener as EventListener, { capture: true });
+    release(false);
+    stopPulse();
+  };
+}
