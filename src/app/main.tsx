@@ -41,7 +41,6 @@ import { PRERENDERED_ATTRIBUTE } from "./earlyStart.ts";
 import { AfterStart, createStartPhases, lazyView } from "./FirstFrame.tsx";
 import { HydrationTurns } from "./hydrationTurns.tsx";
 import { journalingUrlLauncher } from "./journalingUrlLauncher.ts";
-import { prepareLikelyScreens } from "./prepareLikelyScreens.ts";
 import { RootView } from "./RootView.tsx";
 import { startApp } from "./startup.ts";
 
@@ -205,7 +204,14 @@ void startApp(compiledConfig, {
   addNavigationListener: (listener) => coordinator.addListener(listener),
   developerLog: (message) => developerLog.log(message),
   runRoot: (config, adServices) => {
-    prepareLikelyScreens({ config, assets: platform.assets, coordinator, settled: phases.afterStart() });
+    void phases
+      .afterStart()
+      .then(() => import("./prepareLikelyScreens.ts"))
+      .then((m) =>
+        m.prepareLikelyScreens({ config, assets: platform.assets, coordinator, turn: phases.afterStart }),
+      )
+      // Only a head start: each screen still loads what it needs when it is opened.
+      .catch(() => {});
     const container = document.getElementById("root");
     if (!container) throw new Error('The page has no element with id "root" to show the app in.');
     const view = (

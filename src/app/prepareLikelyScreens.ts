@@ -7,29 +7,30 @@ import { NativeAdCardTile } from "../screens/dashboard/DashboardGrid.tsx";
 import { SearchDashboardBody } from "../screens/dashboard/DashboardScreen.tsx";
 import { firstScreenfulImages } from "../screens/dashboard/firstScreenful.ts";
 import { BannerSlotView } from "../screens/frame/BannerSlot.tsx";
+import type { LazyView } from "../ui/lazyView.tsx";
 import type { AppConfig } from "./AppConfig.ts";
 import { screensOpenedFrom } from "./initialRoutes.tsx";
 import { AboutScreen, CustomPageScreen } from "./ScreenForEntry.tsx";
 
-/** Idle work still runs on a page that is never idle, after this long. */
-const IDLE_TIMEOUT_MS = 2000;
+/** How long a screen a navigation opened has to itself before the screens after it are prepared. */
+const SETTLE_IN_MS = 1000;
 
-/** The code a screen of this entry's kind loads on first use. */
-function viewsOf(entry: ScreenEntry): Promise<void>[] {
-  const banner = entry.config.bannerOn ? [BannerSlotView.preload()] : [];
+/** The views a screen of this entry's kind loads on first use. */
+function viewsOf(entry: ScreenEntry): LazyView<never>[] {
+  const banner = entry.config.bannerOn ? [BannerSlotView] : [];
   switch (entry.kind) {
     case "dashboard": {
       const cards = [...entry.items.values()].some((item) => item.kind === "nativeAdCard");
       return [
         ...banner,
-        ...(entry.config.searchOn ? [SearchDashboardBody.preload()] : []),
-        ...(cards ? [NativeAdCardTile.preload()] : []),
-      ];
+        ...(entry.config.searchOn ? [SearchDashboardBody] : []),
+        ...(cards ? [NativeAdCardTile] : []),
+      ] as LazyView<never>[];
     }
     case "customPage":
-      return [...banner, CustomPageScreen.preload()];
+      return [...banner, CustomPageScreen] as LazyView<never>[];
     case "about":
-      return [...banner, AboutScreen.preload()];
+      return [...banner, AboutScreen] as LazyView<never>[];
     default:
       return assertNever(entry, "screen kind");
   }
@@ -39,23 +40,23 @@ export interface LikelyScreensOptions {
   readonly config: AppConfig;
   readonly assets: AssetBundle;
   readonly coordinator: NavigationCoordinator;
-  /** Settles once the start no longer needs the network and the main thread. */
-  readonly settled: Promise<void>;
+  /** Settles in an idle period of its own, one for each call (the start phases' `afterStart`). */
+  readonly turn: () => Promise<void>;
   readonly win?: Window;
 }
 
 /**
- * Makes taps show their screen sooner: once the start has settled, the code of every kind of view
- * the app's screens load on first use is loaded and evaluated, and while the browser is idle the
- * images of the first frame of each screen one tap away are fetched and decoded, for the first
- * screen and again for every screen a navigation opens. Skipped for images when the user asks to
- * save data.
+ * Makes taps show their screen sooner; called once the start has settled (it no longer needs the
+ * network and the main thread). In idle periods of their own, the code of every kind of view the
+ * app's screens load on first use is loaded and evaluated, and the images of the first frame of
+ * each screen one tap away are fetched and decoded: for the home screen now, and for every screen
+ * a navigation opens once it has settled in. Images are left alone when the user asks to save data.
  */
 export function prepareLikelyScreens({
   config,
   assets,
   coordinator,
-  settled,
+  turn,
   win = window,
 }: LikelyScreensOptions): void {
   const table = new Map(config.screens.map((entry) => [entry.config.route, entry]));
@@ -63,12 +64,6 @@ export function prepareLikelyScreens({
   // Kept for the life of the page: an image still referenced is reused from memory, not fetched again.
   const images = new Map<string, HTMLImageElement>();
   const saveData = (win.navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true;
-
-  const whenIdle = (work: () => void) => {
-    if (typeof win.requestIdleCallback === "function")
-      win.requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
-    else win.setTimeout(work, 0);
-  };
 
   const prefetchImage = (key: string) => {
     if (images.has(key) || !assets.has(key)) return;
@@ -94,14 +89,17 @@ export function prepareLikelyScreens({
     }
   };
 
-  void settled.then(() => {
-    for (const entry of config.screens) for (const load of viewsOf(entry)) load.catch(() => {});
-    whenIdle(() => prepareFrom(config.homeRoute));
-  });
+  // Each view's code is loaded and evaluated in an idle period of its own.
+  for (const view of new Set(config.screens.flatMap(viewsOf)))
+    void turn()
+      .then(() => view.preload())
+      .catch(() => {});
+  void turn().then(() => prepareFrom(config.homeRoute));
   coordinator.addListener({
     beforeNavigate: async () => false,
+    // The new screen's entrance and its own images come first.
     onNavigate: (target) => {
-      void settled.then(() => whenIdle(() => prepareFrom(target.route)));
+      win.setTimeout(() => void turn().then(() => prepareFrom(target.route)), SETTLE_IN_MS);
     },
   });
 }

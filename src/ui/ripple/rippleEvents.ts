@@ -1,5 +1,3 @@
-import "./ripple.css";
-
 /**
  * Marks an element that shows a ripple where it is pressed (`data-ripple`); its last child is the
  * ripple layer (`RippleLayer`). The value "focus" also pulses a ripple while keyboard focus is on it.
