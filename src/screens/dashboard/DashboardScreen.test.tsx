@@ -15,7 +15,7 @@ import {
   stubImmediateIntersection,
   testTheme,
 } from "../../testing/index.ts";
-import { DashboardScreen } from "./DashboardScreen.tsx";
+import { DashboardScreen, SearchDashboardBody } from "./DashboardScreen.tsx";
 
 const renders = vi.hoisted(() => ({ buttons: 0 }));
 vi.mock("./DashboardButtonTile.tsx", async (importOriginal) => {
@@ -55,7 +55,7 @@ async function renderDashboard(
   });
   // The search body loads on first use.
   await act(async () => {
-    await import("./SearchDashboardBody.tsx");
+    await SearchDashboardBody.preload();
   });
   await settle();
   return app;
@@ -214,7 +214,7 @@ describe("DashboardScreen", () => {
       searchScreenTitles: true,
     });
     await act(async () => {
-      await import("./SearchDashboardBody.tsx");
+      await SearchDashboardBody.preload();
     });
     await settle();
     fireEvent.click(within(current()).getByRole("button", { name: "Find" }));

@@ -14,7 +14,8 @@ import {
   testTheme,
 } from "../../testing/index.ts";
 import { appBarLook } from "../appBarParts.tsx";
-import { DashboardScreen } from "./DashboardScreen.tsx";
+import { NativeAdCardTile } from "./DashboardGrid.tsx";
+import { DashboardScreen, SearchDashboardBody } from "./DashboardScreen.tsx";
 
 // A card's ad view stands in for the networks': a button that reports the ad failed.
 vi.mock("../../ads/index.ts", async (importOriginal) => ({
@@ -42,7 +43,7 @@ async function renderDashboard(items: readonly ItemView[], searchOn = false) {
   });
   // The search body and the native-ad cards load on first use.
   await act(async () => {
-    await Promise.all([import("./SearchDashboardBody.tsx"), import("./NativeAdCardTile.tsx")]);
+    await Promise.all([SearchDashboardBody.preload(), NativeAdCardTile.preload()]);
   });
   await settle();
   const route = document.querySelector(".velmora-route:not([inert])") as HTMLElement;
