@@ -16,7 +16,7 @@ import { AboutScreen, CustomPageScreen } from "./ScreenForEntry.tsx";
 const SETTLE_IN_MS = 1000;
 
 /** The views a screen of this entry's kind loads on first use. */
-function viewsOf(entry: ScreenEntry): LazyView<never>[] {
+function viewsOf(entry: ScreenEntry): Pick<LazyView<never>, "preload">[] {
   const banner = entry.config.bannerOn ? [BannerSlotView] : [];
   switch (entry.kind) {
     case "dashboard": {
@@ -25,12 +25,12 @@ function viewsOf(entry: ScreenEntry): LazyView<never>[] {
         ...banner,
         ...(entry.config.searchOn ? [SearchDashboardBody] : []),
         ...(cards ? [NativeAdCardTile] : []),
-      ] as LazyView<never>[];
+      ];
     }
     case "customPage":
-      return [...banner, CustomPageScreen] as LazyView<never>[];
+      return [...banner, CustomPageScreen];
     case "about":
-      return [...banner, AboutScreen] as LazyView<never>[];
+      return [...banner, AboutScreen];
     default:
       return assertNever(entry, "screen kind");
   }
