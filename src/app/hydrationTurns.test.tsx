@@ -81,7 +81,26 @@ describe("the first screen hydrated in turns", () => {
     },
   );
 
-  it("lets nothing wait outside that hydration: a screen drawn from nothing, or before the turns begin", async () => {
+  // react-dom draws at once: it holds back a part that waited (see main.tsx).
+  it.skipIf(runtime === "react")(
+    "draws a screen from nothing in turns too, once they have begun",
+    async () => {
+      const log: string[] = [];
+      const turns = loggedTurns(log);
+      const container = document.createElement("div");
+      turns.begin();
+      const root = createRoot(container);
+      root.render(<Screen log={log} turns={turns} />);
+      await turns.done();
+      expect(log.join(", ").replace(/(task, )+/g, "tasks, ")).toBe(
+        "draw shell, tasks, draw outer, tasks, draw inner, task",
+      );
+      expect(container.querySelector("main section #inner")).not.toBeNull();
+      root.unmount();
+    },
+  );
+
+  it("lets nothing wait before the turns begin", async () => {
     const log: string[] = [];
     const turns = loggedTurns(log);
     const container = document.createElement("div");

@@ -1,11 +1,12 @@
 import { createContext, type ReactNode, Suspense, useContext, useMemo } from "react";
 
 /**
- * The first screen's hydration in turns. The root view takes the page's prerendered markup over in
- * one task, and each part marked `InTurn` in a later one (a part inside a part one turn later
- * still), so that no single task runs the whole tree. A part that waits is a suspended hydration:
- * its markup stays as it was drawn (the root is inert until the whole screen is the app's).
- * Outside that first hydration (a root rendered from nothing, a later screen) nothing waits.
+ * The first screen in turns. The root view takes the page's prerendered markup over (or draws the
+ * screen under the launch screen) in one task, and each part marked `InTurn` in a later one (a part
+ * inside a part one turn later still), so that no single task runs the whole tree. A part that
+ * waits while hydrating is a suspended hydration: its markup stays as it was drawn (the root is
+ * inert until the whole screen is the app's); one drawn from nothing is drawn in its turn, under the
+ * launch screen. Before `begin` and once every turn is done (later screens) nothing waits.
  */
 export class HydrationTurns {
   private readonly turns: { readonly promise: Promise<void>; resolved: boolean }[] = [];
@@ -14,7 +15,7 @@ export class HydrationTurns {
   /** `nextTask` resolves in a new task (see src/platform/nextTask.ts). */
   constructor(private readonly nextTask: () => Promise<void>) {}
 
-  /** Called right before the prerendered screen is hydrated: parts wait for their turns from now on. */
+  /** Called right before the first screen is hydrated or drawn: parts wait for their turns from now on. */
   begin(): void {
     this.active = true;
   }

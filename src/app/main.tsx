@@ -101,7 +101,7 @@ const urlLauncher =
     : capacitorUrlLauncher;
 
 const phases = createStartPhases();
-// A prerendered first screen is taken over in turns, so that no task hydrates all of it.
+// The first screen is taken over (or drawn) in turns, so that no task does all of it.
 const hydration = new HydrationTurns(nextTask);
 
 const DeveloperPanel =
@@ -269,6 +269,9 @@ void startApp(compiledConfig, {
         onRecoverableError: (error) => developerLog.log(`The first screen was drawn again: ${String(error)}`),
       });
     } else {
+      // Drawn in turns as well, under the launch screen; react-dom holds a part that waited back
+      // (its suspense throttle) past the frame that takes the launch screen away, so it draws at once.
+      if (import.meta.env.VITE_VELMORA_UI_RUNTIME !== "react") hydration.begin();
       container.replaceChildren();
       createRoot(container).render(view);
     }
