@@ -111,33 +111,73 @@ function tapRoutes() {
 }
 
 /**
- * Arms the page to time the next touch: from the touchstart event to the first frame painted with
- * a new route on top whose content `ready` finds, ending after that frame (a message posted from
- * its animation-frame callback is handled once the frame is out).
+ * A tap's time, from the touchstart event to the first frame presented with a new route on top
+ * whose content the armed selector finds, and what told when that frame was out:
+ * - "event timing": the content arrived while an input event was being handled (the tap's click
+ *   opened the screen at once), and the frame is the one the browser presented next after that
+ *   event, as its event timing tells (an event's duration runs to that presentation, in 8 ms steps);
+ * - "posted message": otherwise, the frame an animation-frame callback ran in once the content was
+ *   there, ending when a message posted from that callback is handled.
+ * `postedMs` is the second measure whichever told: it is later than the frame by whatever tasks
+ * were queued before the message (image loads, timers), so it is kept beside the first.
  */
+interface TapTime {
+  readonly ms: number;
+  readonly by: "event timing" | "posted message";
+  readonly postedMs: number;
+}
+
+/** Arms the page to time its next touch (see `TapTime`) until the content `ready` finds shows. */
 async function armTapTimer(page: Page, ready: string): Promise<void> {
   await page.evaluate((selector) => {
-    const w = window as unknown as { __tapTime?: Promise<number> };
+    const w = window as unknown as { __tapTime?: Promise<TapTime> };
     w.__tapTime = new Promise((resolveTime) => {
+      const timings: PerformanceEventTiming[] = [];
+      let start = 0;
+      let shownAt: number | undefined;
+      let presented: number | undefined;
+      let posted: number | undefined;
+      const timingObserver = new PerformanceObserver((list) => {
+        timings.push(...(list.getEntries() as PerformanceEventTiming[]));
+        fromEventTiming();
+      });
+      const finish = () => {
+        if (posted === undefined) return;
+        timingObserver.disconnect();
+        resolveTime({
+          ms: (presented ?? posted) - start,
+          by: presented === undefined ? "posted message" : "event timing",
+          postedMs: posted - start,
+        });
+      };
+      function fromEventTiming() {
+        if (shownAt === undefined || presented !== undefined) return;
+        const shownBy = timings.find((t) => t.processingStart <= shownAt! && shownAt! <= t.processingEnd);
+        if (shownBy) presented = shownBy.startTime + shownBy.duration;
+      }
+      timingObserver.observe({ type: "event", durationThreshold: 16 } as PerformanceObserverInit);
       addEventListener(
         "touchstart",
         (event) => {
-          const start = event.timeStamp;
+          start = event.timeStamp;
           const before = document.querySelectorAll(".velmora-route").length;
           const shown = () => {
             const routes = document.querySelectorAll(".velmora-route");
             return routes.length > before && routes[routes.length - 1]!.querySelector(selector) !== null;
           };
-          const done = () =>
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolveTime(performance.now() - start);
-              channel.port2.postMessage(0);
-            });
           const observer = new MutationObserver(() => {
             if (!shown()) return;
             observer.disconnect();
-            done();
+            shownAt = performance.now();
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => {
+                posted = performance.now();
+                // An event's timing is reported once its frame is presented: it gets a moment to come.
+                setTimeout(finish, 300);
+              };
+              channel.port2.postMessage(0);
+            });
           });
           observer.observe(document.body, { childList: true, subtree: true, attributes: true });
         },
@@ -148,14 +188,14 @@ async function armTapTimer(page: Page, ready: string): Promise<void> {
 }
 
 /** The time the armed timer measured; a screen that never shows fails the run. */
-async function tapTime(page: Page, what: string): Promise<number> {
+async function tapTime(page: Page, what: string): Promise<TapTime> {
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`the tap never showed ${what}`)), 15_000);
   });
   try {
     return await Promise.race([
-      page.evaluate(() => (window as unknown as { __tapTime: Promise<number> }).__tapTime),
+      page.evaluate(() => (window as unknown as { __tapTime: Promise<TapTime> }).__tapTime),
       timeout,
     ]);
   } finally {
@@ -185,6 +225,7 @@ interface BrowserRun {
   loadedJsGzipBytes: number;
   tapToDashboardMs: number;
   tapToWebPageMs: number;
+  taps: { dashboard: TapTime; webPage: TapTime };
   heapBytes: number;
 }
 
@@ -254,12 +295,12 @@ async function browserRuns(url: string): Promise<BrowserRun[]> {
 
       await armTapTimer(page, "[data-tile] button");
       await touch(page, `${TOP_ROUTE} [data-tile=dashboardButton] button`);
-      const tapToDashboardMs = await tapTime(page, "the next dashboard");
+      const toDashboard = await tapTime(page, "the next dashboard");
       await page.waitForTimeout(800);
 
       await armTapTimer(page, '[aria-label="Web view page"]');
       await touch(page, `${TOP_ROUTE} [data-tile]:nth-child(${pageIndex + 1}) button`);
-      const tapToWebPageMs = await tapTime(page, "a web page");
+      const toWebPage = await tapTime(page, "a web page");
       await page.waitForTimeout(800);
       await page.goBack();
       await page.waitForTimeout(500);
@@ -281,8 +322,16 @@ async function browserRuns(url: string): Promise<BrowserRun[]> {
       await page.waitForTimeout(500);
       await cdp.send("HeapProfiler.collectGarbage");
       const heapBytes = (await cdp.send("Runtime.getHeapUsage")).usedSize;
-      runs.push({ loadedJsGzipBytes, tapToDashboardMs, tapToWebPageMs, heapBytes, lcpElement });
-      progress(`browser run ${run + 1}: taps ${ms(tapToDashboardMs)} and ${ms(tapToWebPageMs)}`);
+      runs.push({
+        loadedJsGzipBytes,
+        tapToDashboardMs: toDashboard.ms,
+        tapToWebPageMs: toWebPage.ms,
+        taps: { dashboard: toDashboard, webPage: toWebPage },
+        heapBytes,
+        lcpElement,
+      });
+      const tap = (t: TapTime) => `${ms(t.ms)} (${t.by}; posted message ${ms(t.postedMs)})`;
+      progress(`browser run ${run + 1}: taps ${tap(toDashboard)} and ${tap(toWebPage)}`);
       await context.close();
     }
   } finally {
@@ -330,6 +379,8 @@ try {
     loadedJsGzipBytes: of(browser, "loadedJsGzipBytes"),
     tapToDashboardMs: of(browser, "tapToDashboardMs"),
     tapToWebPageMs: of(browser, "tapToWebPageMs"),
+    tapToDashboardPostedMs: median(browser.map((b) => b.taps.dashboard.postedMs)),
+    tapToWebPagePostedMs: median(browser.map((b) => b.taps.webPage.postedMs)),
     heapBytes: of(browser, "heapBytes"),
   };
   const rows: [string, string, string, boolean][] = [
@@ -362,6 +413,12 @@ try {
       ms(figures.tapToWebPageMs),
       `<= ${ms(BUDGET.tapToWebPageMs)}`,
       figures.tapToWebPageMs <= BUDGET.tapToWebPageMs,
+    ],
+    [
+      "  the same taps, to a message after the frame",
+      `${ms(figures.tapToDashboardPostedMs)}, ${ms(figures.tapToWebPagePostedMs)}`,
+      "",
+      true,
     ],
     ["JS heap after ten screens and back", kb(figures.heapBytes), "", true],
   ];

@@ -1,5 +1,4 @@
 import MoreVert from "@mui/icons-material/MoreVert";
-import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
@@ -10,6 +9,7 @@ import { firstEntryWithRoute } from "../content/screenLookups.ts";
 import { useNavigationCoordinator } from "../navigation/NavigationCoordinatorContext.tsx";
 import { useToolkitTexts } from "../ui/locale/index.ts";
 import { type NavigatorState, useNavigator } from "../ui/navigator/index.ts";
+import { ToolbarIconButton } from "../ui/toolbar/index.ts";
 import { IconGlyph } from "./IconGlyph.tsx";
 import { useSearchBarState } from "./search/SearchBarState.tsx";
 
@@ -55,25 +55,25 @@ export function ActionOverflow({ actions, color }: { actions: readonly AppBarAct
   return (
     <>
       {inline.map((action, i) => (
-        <IconButton
+        <ToolbarIconButton
           // biome-ignore lint/suspicious/noArrayIndexKey: a screen's action list never changes
           key={`${action.label}-${i}`}
-          aria-label={action.label}
+          label={action.label}
           onClick={() => run(action, navigator)}
-          sx={{ color }}
+          style={{ color }}
         >
           <IconGlyph icon={action.icon} size={iconSize} />
-        </IconButton>
+        </ToolbarIconButton>
       ))}
       {menu.length > 0 && (
         <>
-          <IconButton
-            aria-label={texts.moreOptions}
+          <ToolbarIconButton
+            label={texts.moreOptions}
             onClick={(e) => setAnchor(e.currentTarget)}
-            sx={{ color }}
+            style={{ color }}
           >
             <MoreVert />
-          </IconButton>
+          </ToolbarIconButton>
           <Menu
             open={anchor !== null}
             anchorEl={anchor}

@@ -1,16 +1,9 @@
 import { useTheme } from "@mui/material/styles";
-import Toolbar from "@mui/material/Toolbar";
 import type { ScreenConfig } from "../content/records.ts";
+import { Toolbar } from "../ui/toolbar/index.ts";
 import { ActionOverflow } from "./ActionOverflowRule.tsx";
 import { appBarActions } from "./appBarActions.ts";
-import {
-  AppBarLeading,
-  AppBarTitle,
-  appBarLook,
-  STATUS_BAR_INSET,
-  TOOLBAR_HEIGHT,
-  TOOLBAR_SX,
-} from "./appBarParts.tsx";
+import { AppBarLeading, AppBarTitle, appBarLook, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from "./appBarParts.tsx";
 import { SearchBarStateProvider, SearchOverlayBar } from "./search/index.ts";
 
 function Bar({ config, onOpenDrawer, onSearchChanged }: ScreenAppBarProps) {
@@ -28,7 +21,7 @@ function Bar({ config, onOpenDrawer, onSearchChanged }: ScreenAppBarProps) {
         zIndex: 1,
       }}
     >
-      <Toolbar disableGutters sx={TOOLBAR_SX}>
+      <Toolbar>
         <AppBarLeading config={config} onOpenDrawer={onOpenDrawer} color={look.foreground} />
         <AppBarTitle config={config} look={look} />
         <ActionOverflow actions={appBarActions(config)} color={look.foreground} />

@@ -1,6 +1,5 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
-import IconButton from "@mui/material/IconButton";
 import type { Theme } from "@mui/material/styles";
 import type { ScreenConfig } from "../content/records.ts";
 import { alphaOf } from "../rules/argb.ts";
@@ -8,6 +7,7 @@ import { themePrimary } from "../rules/themePrimary.ts";
 import { MIRROR_CLASS } from "../ui/direction.ts";
 import { useToolkitTexts } from "../ui/locale/index.ts";
 import { useNavigator, useRoute } from "../ui/navigator/index.ts";
+import { ToolbarIconButton } from "../ui/toolbar/index.ts";
 
 /** The toolbar's height; the bar area adds the status-bar inset above it. */
 export const TOOLBAR_HEIGHT = 56;
@@ -15,19 +15,11 @@ export const STATUS_BAR_INSET = "env(safe-area-inset-top, 0px)";
 /** The whole bar area: the toolbar below the status-bar inset. */
 export const BAR_AREA_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`;
 
-/** Where the toolbar of an app bar or a header bar sits: below the status bar, across the bar. */
-export const TOOLBAR_SX = {
-  position: "absolute",
-  insetInline: 0,
-  top: STATUS_BAR_INSET,
-  minHeight: `${TOOLBAR_HEIGHT}px !important`,
-  height: TOOLBAR_HEIGHT,
-} as const;
 /** The app bar's elevation when its colour is opaque and the theme sets none. */
 const DEFAULT_ELEVATION = 4;
 const TITLE_SPACING = 16;
 /** The leading button sits this far from the start edge. */
-const LEADING_GAP = { marginInlineStart: "4px" } as const;
+const LEADING_GAP = 4;
 
 /** 0 when the bar's colour is not fully opaque (a translucent bar casts no shadow); else unset. */
 export function configuredElevation(backgroundArgb: number): number | undefined {
@@ -74,17 +66,25 @@ export function AppBarLeading({
   if (config.navigationMode === "none") return null;
   if (onOpenDrawer) {
     return (
-      <IconButton aria-label={texts.openNavigationMenu} onClick={onOpenDrawer} sx={{ color, ...LEADING_GAP }}>
+      <ToolbarIconButton
+        label={texts.openNavigationMenu}
+        onClick={onOpenDrawer}
+        style={{ color, marginInlineStart: LEADING_GAP }}
+      >
         <MenuIcon />
-      </IconButton>
+      </ToolbarIconButton>
     );
   }
   // A route can be popped when it is not the first one.
   if (navigator.routes.indexOf(route) <= 0) return null;
   return (
-    <IconButton aria-label={texts.back} onClick={() => navigator.maybePop()} sx={{ color, ...LEADING_GAP }}>
+    <ToolbarIconButton
+      label={texts.back}
+      onClick={() => navigator.maybePop()}
+      style={{ color, marginInlineStart: LEADING_GAP }}
+    >
       <ArrowBack className={MIRROR_CLASS} />
-    </IconButton>
+    </ToolbarIconButton>
   );
 }
 

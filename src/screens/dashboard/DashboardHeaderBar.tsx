@@ -1,16 +1,9 @@
 import { useTheme } from "@mui/material/styles";
-import Toolbar from "@mui/material/Toolbar";
 import { type RefObject, useEffect, useState } from "react";
 import type { DashboardConfig } from "../../content/records.ts";
+import { Toolbar } from "../../ui/toolbar/index.ts";
 import { ActionOverflow } from "../ActionOverflowRule.tsx";
-import {
-  AppBarLeading,
-  AppBarTitle,
-  appBarLook,
-  STATUS_BAR_INSET,
-  TOOLBAR_HEIGHT,
-  TOOLBAR_SX,
-} from "../appBarParts.tsx";
+import { AppBarLeading, AppBarTitle, appBarLook, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from "../appBarParts.tsx";
 import { SearchOverlayBar } from "../search/index.ts";
 
 /** The toolbar fades linearly as the bar scrolls away. */
@@ -63,8 +56,6 @@ export function DashboardHeaderBar({
       }}
     >
       <Toolbar
-        disableGutters
-        sx={TOOLBAR_SX}
         // Changes with every scroll event: inline, so that scrolling adds no style rules.
         style={{ opacity: toolbarOpacity(scrollOffset) }}
       >

@@ -130,7 +130,7 @@ describe("DashboardScreen", () => {
     await renderDashboard(dashboard(tiles, { searchOn: true }));
     expect(renders.buttons).toBe(200);
     const scroller = current().querySelector<HTMLElement>("[data-scroll-key=dashboard]")!;
-    const toolbar = current().querySelector<HTMLElement>("header .MuiToolbar-root")!;
+    const toolbar = current().querySelector<HTMLElement>("header .velmora-toolbar")!;
     const styleText = () => [...document.querySelectorAll("style")].map((s) => s.textContent).join("");
     const stylesBefore = styleText();
     for (const offset of [10, 28, 40]) {

@@ -118,10 +118,21 @@ export function NavigatorView({
     if (r.kind === "page") topPage = i;
   });
 
-  const infos = useMemo(
-    () => routes.map((route, i) => ({ route, isCurrent: i === routes.length - 1 })),
-    [routes],
-  );
+  // A route keeps its info object while it stays (or stays not) the current one, so a push or a
+  // pop re-renders the views of the two routes whose state changed, not those of every route.
+  const lastInfos = useRef(new Map<number, RouteInfo>());
+  const infos = useMemo(() => {
+    const next = new Map<number, RouteInfo>();
+    const list = routes.map((route, i) => {
+      const isCurrent = i === routes.length - 1;
+      const kept = lastInfos.current.get(route.id);
+      const info = kept && kept.route === route && kept.isCurrent === isCurrent ? kept : { route, isCurrent };
+      next.set(route.id, info);
+      return info;
+    });
+    lastInfos.current = next;
+    return list;
+  }, [routes]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -97,6 +97,16 @@ describe("installRipples", () => {
     expect(document.querySelectorAll(".velmora-ripple")).toHaveLength(0);
   });
 
+  it("grows a centred host's ripple from its middle, wherever it is pressed", () => {
+    host.setAttribute("data-ripple", "center");
+    Object.defineProperties(host, { clientWidth: { value: 48 }, clientHeight: { value: 48 } });
+    press("pointerdown", "mouse");
+    const ink = inks()[0] as HTMLElement;
+    const { size } = rippleGeometry({ width: 48, height: 48 }, undefined);
+    expect(parseFloat(ink.style.left) + size / 2).toBeCloseTo(24);
+    expect(parseFloat(ink.style.top) + size / 2).toBeCloseTo(24);
+  });
+
   it("draws nothing once uninstalled", () => {
     uninstall();
     press("pointerdown", "mouse");

@@ -1,8 +1,13 @@
 /**
  * Marks an element that shows a ripple where it is pressed (`data-ripple`); its last child is the
- * ripple layer (`RippleLayer`). The value "focus" also pulses a ripple while keyboard focus is on it.
+ * ripple layer (`RippleLayer`). Its value lists how: "center" grows every ripple from the middle
+ * (an icon button), "focus" also pulses one while keyboard focus is on it.
  */
 const RIPPLE_ATTRIBUTE = "data-ripple";
+
+function hostWants(host: Element, way: "center" | "focus"): boolean {
+  return (host.getAttribute(RIPPLE_ATTRIBUTE) ?? "").split(" ").includes(way);
+}
 
 const RIPPLE_MS = 550;
 /** A touch waits this long before it shows ink, so that a scroll starting on a tile shows none. */
@@ -10,10 +15,12 @@ const TOUCH_DELAY_MS = 80;
 
 interface Ink {
   readonly element: HTMLElement;
-  readonly pulsate: boolean;
 }
 
-/** Where a ripple starts in its host and how large it is to cover the host from there. */
+/**
+ * Where a ripple starts in its host and how large it is to cover the host from there; one without
+ * a point starts in the middle, a little smaller than the host's diagonal.
+ */
 export function rippleGeometry(
   host: { width: number; height: number },
   point: { x: number; y: number } | undefined,
@@ -50,18 +57,22 @@ export function installRipples(doc: Document): () => void {
   let pressed: { host: HTMLElement; ink?: Ink; start?: () => void; delay?: number } | undefined;
   let focused: { host: HTMLElement; ink: Ink } | undefined;
 
-  const add = (host: HTMLElement, point: { x: number; y: number } | undefined): Ink | undefined => {
+  const add = (
+    host: HTMLElement,
+    point: { x: number; y: number } | undefined,
+    pulsate = false,
+  ): Ink | undefined => {
     const layer = layerOf(host);
     if (!layer) return undefined;
     const box = { width: host.clientWidth, height: host.clientHeight };
-    const { x, y, size } = rippleGeometry(box, point);
+    const { x, y, size } = rippleGeometry(box, hostWants(host, "center") ? undefined : point);
     const element = doc.createElement("span");
     element.className = "velmora-ripple";
-    if (!point) element.dataset.pulsate = "";
+    if (pulsate) element.dataset.pulsate = "";
     element.style.cssText = `width:${size}px;height:${size}px;left:${x - size / 2}px;top:${y - size / 2}px`;
     element.append(doc.createElement("span"));
     layer.append(element);
-    return { element, pulsate: !point };
+    return { element };
   };
   const fade = (ink: Ink | undefined) => {
     if (!ink) return;
@@ -111,8 +122,8 @@ export function installRipples(doc: Document): () => void {
   };
 
   const pulse = (host: HTMLElement) => {
-    if (host.getAttribute(RIPPLE_ATTRIBUTE) !== "focus" || !host.matches(":focus-visible")) return;
-    const ink = add(host, undefined);
+    if (!hostWants(host, "focus") || !host.matches(":focus-visible")) return;
+    const ink = add(host, undefined, true);
     if (ink) focused = { host, ink };
   };
   const stopPulse = () => {

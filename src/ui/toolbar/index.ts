@@ -1,0 +1,2 @@
+export { Toolbar } from "./Toolbar.tsx";
+export { ToolbarIconButton } from "./ToolbarIconButton.tsx";
