@@ -40,6 +40,8 @@ export function DeveloperPanel({
   enabled = SANDBOX_BUILD,
 }: DeveloperPanelProps) {
   const [open, setOpen] = useState(false);
+  // The drawer is built when it first opens: until then the panel costs the start only its control.
+  const [built, setBuilt] = useState(false);
   const [tab, setTab] = useState(0);
   if (!enabled) return null;
   return (
@@ -47,44 +49,49 @@ export function DeveloperPanel({
       <Fab
         size="small"
         aria-label="Developer panel"
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          setBuilt(true);
+          setOpen(true);
+        }}
         sx={{ position: "fixed", left: 8, bottom: 96, zIndex: 1500, opacity: 0.7 }}
       >
         <DeveloperModeIcon fontSize="small" />
       </Fab>
-      <Drawer anchor="right" open={open} onClose={() => setOpen(false)} sx={{ zIndex: 2100 }}>
-        <Box
-          role="region"
-          aria-label="Developer panel contents"
-          sx={{
-            width: PANEL_WIDTH,
-            maxWidth: "100vw",
-            display: "flex",
-            flexDirection: "column",
-            height: "100%",
-          }}
-        >
-          <Box sx={{ display: "flex", alignItems: "center", px: 2, pt: 1 }}>
-            <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
-              Developer panel
-            </Typography>
-            <IconButton aria-label="Close developer panel" onClick={() => setOpen(false)}>
-              <CloseIcon />
-            </IconButton>
+      {built && (
+        <Drawer anchor="right" open={open} onClose={() => setOpen(false)} sx={{ zIndex: 2100 }}>
+          <Box
+            role="region"
+            aria-label="Developer panel contents"
+            sx={{
+              width: PANEL_WIDTH,
+              maxWidth: "100vw",
+              display: "flex",
+              flexDirection: "column",
+              height: "100%",
+            }}
+          >
+            <Box sx={{ display: "flex", alignItems: "center", px: 2, pt: 1 }}>
+              <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
+                Developer panel
+              </Typography>
+              <IconButton aria-label="Close developer panel" onClick={() => setOpen(false)}>
+                <CloseIcon />
+              </IconButton>
+            </Box>
+            <Tabs value={tab} onChange={(_, v: number) => setTab(v)}>
+              <Tab label="Journal" />
+              <Tab label="Next start" />
+            </Tabs>
+            <Box sx={{ flex: 1, overflow: "auto", p: 1 }}>
+              {tab === 0 ? (
+                <JournalView journal={journal} secrets={secrets} />
+              ) : (
+                <SettingsForm storage={storage} reload={reload} />
+              )}
+            </Box>
           </Box>
-          <Tabs value={tab} onChange={(_, v: number) => setTab(v)}>
-            <Tab label="Journal" />
-            <Tab label="Next start" />
-          </Tabs>
-          <Box sx={{ flex: 1, overflow: "auto", p: 1 }}>
-            {tab === 0 ? (
-              <JournalView journal={journal} secrets={secrets} />
-            ) : (
-              <SettingsForm storage={storage} reload={reload} />
-            )}
-          </Box>
-        </Box>
-      </Drawer>
+        </Drawer>
+      )}
     </>
   );
 }
