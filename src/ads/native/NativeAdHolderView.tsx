@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactElement, useCallback, useEffectEvent, useMemo, useRef, useState } from "react";
 import type { NativeLoadedCallback, NativeProvider } from "../AdProvider.ts";
 import { useRequiredAdServices } from "../AdsContext.tsx";
 
@@ -23,10 +23,8 @@ export function NativeAdHolderView({
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const loadedOnce = useRef(false);
-  const cardFailed = useRef(onFailed);
-  useEffect(() => {
-    cardFailed.current = onFailed;
-  }, [onFailed]);
+  // The SDK reports a failure whenever it comes: to the card's latest callback.
+  const cardFailed = useEffectEvent(() => onFailed());
 
   const handleLoaded = useCallback(
     (provider: NativeProvider) => {
@@ -41,7 +39,7 @@ export function NativeAdHolderView({
   const handleFailed = useCallback(() => {
     setFailed(true);
     // A failure after the ad has loaded leaves the card in place.
-    if (!loadedOnce.current) cardFailed.current();
+    if (!loadedOnce.current) cardFailed();
   }, []);
 
   const view = useMemo(() => buildView(handleFailed, handleLoaded), [buildView, handleFailed, handleLoaded]);

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useState } from "react";
 import type { NativeLoadedCallback, NativeProvider } from "../../AdProvider.ts";
 import { useRequiredAdServices } from "../../AdsContext.tsx";
 import { adMobNativeStyleMap, NATIVE_AD_FACTORY_ID, themeAdColors } from "../../native/nativeAdColors.ts";
@@ -16,10 +16,10 @@ export interface AdMobNativeViewProps {
 export function AdMobNativeView({ unitId, provider, onFailed, onLoaded }: AdMobNativeViewProps) {
   const { sdks } = useRequiredAdServices("AdMobNativeView");
   const theme = useTheme();
-  const latest = useRef({ theme, onFailed, onLoaded });
-  useEffect(() => {
-    latest.current = { theme, onFailed, onLoaded };
-  }, [theme, onFailed, onLoaded]);
+  // The ad is asked for once per unit; its request and its events meet the current theme and callbacks.
+  const styleMap = useEffectEvent(() => adMobNativeStyleMap(themeAdColors(theme)));
+  const reportLoaded = useEffectEvent((loadedProvider: NativeProvider) => onLoaded(loadedProvider));
+  const reportFailed = useEffectEvent(() => onFailed());
   const [loadedAd, setLoadedAd] = useState<AdMobViewAd | undefined>();
 
   // Sent after the first frame, never while drawing: the style map needs the theme in place.
@@ -29,16 +29,16 @@ export function AdMobNativeView({ unitId, provider, onFailed, onLoaded }: AdMobN
       adUnitId: unitId,
       factoryId: NATIVE_AD_FACTORY_ID,
       request: {},
-      customOptions: adMobNativeStyleMap(themeAdColors(latest.current.theme)),
+      customOptions: styleMap(),
       listener: {
         onAdLoaded: (loaded) => {
           if (!live) return;
-          latest.current.onLoaded(provider);
+          reportLoaded(provider);
           setLoadedAd(loaded);
         },
         // Not disposed here and not retried; the holder removes the card.
         onAdFailedToLoad: () => {
-          if (live) latest.current.onFailed();
+          if (live) reportFailed();
         },
       },
     });
