@@ -50,6 +50,33 @@ async function renderDashboard(items: readonly ItemView[], searchOn = false) {
   return { app, screen: within(route).getByRole("region", { name: "Dashboard page" }) };
 }
 
+/** Resize observers the test reports sizes to, as the browser would. */
+function stubResizeObservers() {
+  const observed: { target: Element; callback: ResizeObserverCallback }[] = [];
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(target: Element) {
+        observed.push({ target, callback: this.callback });
+      }
+      disconnect() {}
+    },
+  );
+  return {
+    report(target: Element, size: ResizeObserverSize) {
+      for (const o of observed.filter((o) => o.target === target)) {
+        const entry = {
+          target,
+          borderBoxSize: [size],
+          contentBoxSize: [size],
+        } as unknown as ResizeObserverEntry;
+        o.callback([entry], {} as ResizeObserver);
+      }
+    },
+  };
+}
+
 function card(owner = dashboardPage("/dashboard_1", "Sky Guide", []).config): NativeAdCardView {
   return Object.freeze({
     kind: "nativeAdCard",
@@ -95,6 +122,26 @@ describe("the dashboard's tiles", () => {
     cleanup();
     await renderDashboard(items);
     expect(kinds()).toEqual(["nativeAdCard", "dashboardButton", "nativeAdCard"]);
+  });
+
+  it("a tile as tall as its content beside others moves the tile below it down by its measured height", async () => {
+    const observers = stubResizeObservers();
+    const { screen } = await renderDashboard([
+      headerTile("Guides", 2),
+      buttonTile(comets, 2, 2),
+      buttonTile(comets, 2, 1, "Below the guides"),
+    ]);
+    const grid = screen.querySelector("[data-testid=dashboard-grid]")!;
+    const header = screen.querySelector("[data-tile=listGroupHeader]")!;
+    act(() => {
+      observers.report(grid, { inlineSize: 400, blockSize: 0 });
+      observers.report(header, { inlineSize: 200, blockSize: 40 });
+    });
+    const below = within(screen)
+      .getByRole("button", { name: "Below the guides" })
+      .closest<HTMLElement>("[data-tile]")!;
+    expect(below.style.marginInlineStart).toBe("0%");
+    expect(below.style.marginTop).toBe("calc(0% + 40px)");
   });
 
   it("the header bar casts its shadow only while the grid is scrolled under it", async () => {
