@@ -44,6 +44,9 @@ import { journalingUrlLauncher } from "./journalingUrlLauncher.ts";
 import { RootView } from "./RootView.tsx";
 import { startApp } from "./startup.ts";
 
+// The modules above have run: what this one composes runs in a task of its own.
+await nextTask();
+
 // A build puts the app's configuration into the page; the dev server serves it as a module it reloads.
 const { compiledConfig, assetManifest }: AppData = import.meta.env.DEV
   ? await import("virtual:velmora-app")
