@@ -1,4 +1,7 @@
 import { randomBytes, randomInt, randomUUID } from "node:crypto";
+import { assetPath } from "../src/rules/assetAddresses.ts";
+import { SYSTEM_ERROR_PAGE, TERMS_ERROR_PAGE } from "../src/rules/errorPages.ts";
+import { pageOwnDocument } from "../src/rules/pageAssetKey.ts";
 
 /**
  * The files of a new app directory: two dashboards, a custom page with an in-app link and a
@@ -206,7 +209,7 @@ export function starterApp(options: StarterOptions): StarterFiles {
 
   const pagePicture = picture(pageName);
   const topicsPicture = picture(topicsButtonKey);
-  const pageDocument = `downloaded_assets/${pageName}/index.html`;
+  const pageDocument = pageOwnDocument(page);
 
   const searchAction = { icon: ICONS.search, label: "Search", action: "search" };
   /** A screen record's common members, in the order of the reference. */
@@ -377,7 +380,7 @@ Edit it while <code>npm run dev</code> runs, and the app shows the change.</p>
       ),
     ],
     [
-      "assets/error_page.html",
+      `assets/${assetPath(TERMS_ERROR_PAGE)}`,
       htmlPage(
         "Terms not available",
         `<main>
@@ -387,7 +390,7 @@ Edit it while <code>npm run dev</code> runs, and the app shows the change.</p>
       ),
     ],
     [
-      "assets/system_error_page.html",
+      `assets/${assetPath(SYSTEM_ERROR_PAGE)}`,
       htmlPage(
         "Page not available",
         `<main>

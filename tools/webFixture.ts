@@ -1,6 +1,7 @@
 import { cpSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { pageOwnDocument } from "../src/rules/pageAssetKey.ts";
 import { portOf } from "./ports.ts";
 
 /**
@@ -82,7 +83,7 @@ export function webFixture(sample: Json): Json {
       ...(model.config as Json),
       route: page.route,
       title: page.title,
-      document: `downloaded_assets${page.route}/index.html`,
+      document: pageOwnDocument(page.route),
     },
     items: {},
   }));

@@ -1,4 +1,5 @@
 import { SYSTEM_ERROR_PAGE, SYSTEM_ERROR_PAGE_MARKER } from "../../src/rules/errorPages.ts";
+import { pageFolder, pageOwnDocument } from "../../src/rules/pageAssetKey.ts";
 import { jsonPath, type PathSegment, showValue } from "../problems.ts";
 import type { CheckContext } from "./context.ts";
 
@@ -50,7 +51,7 @@ export function checkAssets(context: CheckContext): void {
 
   config.screens.forEach((entry, index) => {
     if (entry.kind !== "customPage") return;
-    const own = `downloaded_assets${entry.config.route}/index.html`;
+    const own = pageOwnDocument(entry.config.route);
     if (entry.config.document !== own) {
       problems.warning(
         `$.screens[${index}].config.document`,
@@ -86,7 +87,7 @@ export function checkAssets(context: CheckContext): void {
 /** The path of the `document` of the page whose folder holds the asset, if any. */
 function pageDocumentPathFor(context: CheckContext, key: string): string | undefined {
   const index = context.config.screens.findIndex(
-    (e) => e.kind === "customPage" && key.startsWith(`downloaded_assets${e.config.route}/`),
+    (e) => e.kind === "customPage" && key.startsWith(pageFolder(e.config.route)),
   );
   return index < 0 ? undefined : `$.screens[${index}].config.document`;
 }

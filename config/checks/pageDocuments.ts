@@ -1,3 +1,4 @@
+import { pageFolder } from "../../src/rules/pageAssetKey.ts";
 import { type DecodedText, decodeUtf8 } from "../appDirectory.ts";
 import type { CheckContext } from "./context.ts";
 
@@ -16,7 +17,7 @@ export function pageDocuments(context: CheckContext): PageDocument[] {
   for (const { entry, index } of context.firstByRoute.values()) {
     if (entry.kind !== "customPage") continue;
     const path = `$.screens[${index}].config.document`;
-    const folder = `downloaded_assets${entry.config.route}/`;
+    const folder = pageFolder(entry.config.route);
     const keys = [
       entry.config.document,
       ...[...context.assets.keys].filter((k) => k.startsWith(folder) && HTML.test(k)),

@@ -1,6 +1,6 @@
 import { Parser } from "htmlparser2";
 import { inAppLinkTarget, isInAppLink } from "../../src/rules/inAppLink.ts";
-import { pageAssetKey } from "../../src/rules/pageAssetKey.ts";
+import { linkedDocument, pageAssetKey } from "../../src/rules/pageAssetKey.ts";
 import { closestName } from "../didYouMean.ts";
 import { lineAndColumn } from "../jsonDocument.ts";
 import type { CheckContext } from "./context.ts";
@@ -50,11 +50,12 @@ function linkProblem(
       };
     }
     if (target.entry.kind !== "customPage" || rest === "") return undefined;
-    const key = pageAssetKey(`downloaded_assets${route}${rest}`);
+    const document = linkedDocument(route, rest);
+    const key = pageAssetKey(document);
     if (key !== undefined && context.assets.keys.has(key)) return undefined;
     return {
       expected: `a document of the page ${route} (without it the link opens the error page)`,
-      fix: `add the file assets/downloaded_assets${route}${rest}, or link to a document that exists`,
+      fix: `add the file assets/${document}, or link to a document that exists`,
     };
   }
   if (IN_APP_IN_ANOTHER_CASE.test(href)) {

@@ -1,10 +1,5 @@
-import { CONTENT_FOLDER } from "../rules/assetAddresses.ts";
+import { pageFolder } from "../rules/pageAssetKey.ts";
 import type { CustomPageConfig } from "./records.ts";
-
-/** Where the documents of a page live among the assets: its folder, named by its route. */
-function folderOf(pageRoute: string): string {
-  return `${CONTENT_FOLDER}${pageRoute.replace(/^\//, "")}/`;
-}
 
 const DOCUMENT_PARAMETER = "document";
 
@@ -14,7 +9,7 @@ const DOCUMENT_PARAMETER = "document";
  * document outside that folder (the system error page) has no address of its own.
  */
 export function documentAddress(page: CustomPageConfig, assetKey: string): string | undefined {
-  const folder = folderOf(page.route);
+  const folder = pageFolder(page.route);
   if (!assetKey.startsWith(folder) || assetKey.length === folder.length) return undefined;
   return `${page.route}?${new URLSearchParams({ [DOCUMENT_PARAMETER]: assetKey.slice(folder.length) })}`;
 }
@@ -33,5 +28,5 @@ export function documentAtAddress(address: string): { route: string; assetKey: s
   }
   const path = url.searchParams.get(DOCUMENT_PARAMETER);
   if (!path) return undefined;
-  return { route: url.pathname, assetKey: folderOf(url.pathname) + path };
+  return { route: url.pathname, assetKey: pageFolder(url.pathname) + path };
 }

@@ -19,3 +19,21 @@ export function pageAssetKey(candidate: string): string | undefined {
   if (key.split("/").some((segment) => segment === "." || segment === "..")) return undefined;
   return key;
 }
+
+/** A custom page's folder among the assets, named by its route: its documents and pictures live there. */
+export function pageFolder(route: string): string {
+  return `${CONTENT_FOLDER}${route.replace(/^\//, "")}/`;
+}
+
+/** The asset key of a page's own document, in its folder. */
+export function pageOwnDocument(route: string): string {
+  return `${pageFolder(route)}index.html`;
+}
+
+/**
+ * The asset key an in-app link's further document would have in its page's folder (`rest` is the
+ * link's path after the route, "/more.html"), not yet checked: `pageAssetKey` decides if it is safe.
+ */
+export function linkedDocument(route: string, rest: string): string {
+  return `${pageFolder(route)}${rest.replace(/^\//, "")}`;
+}

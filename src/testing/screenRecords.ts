@@ -10,6 +10,7 @@ import type {
   ScreenEntry,
 } from "../content/records.ts";
 import { assertNever } from "../platform/assertNever.ts";
+import { pageOwnDocument } from "../rules/pageAssetKey.ts";
 
 /** Small, frozen screen records for tests; `more` overrides any member. */
 
@@ -60,7 +61,7 @@ export function customPage(
   return Object.freeze({
     ...base(route, title),
     typeName: "CustomPageConfig",
-    document: `downloaded_assets${route}/index.html`,
+    document: pageOwnDocument(route),
     pageFlag1: false,
     pageFlag2: false,
     pageFlag3: false,

@@ -2,7 +2,7 @@ import type { CustomPageConfig, ScreenConfig, ScreenEntry } from "../content/rec
 import type { AssetBundle, UrlLauncher } from "../platform/ports.ts";
 import { SYSTEM_ERROR_PAGE } from "../rules/errorPages.ts";
 import { inAppLinkTarget, isInAppLink } from "../rules/inAppLink.ts";
-import { pageAssetKey } from "../rules/pageAssetKey.ts";
+import { linkedDocument, pageAssetKey } from "../rules/pageAssetKey.ts";
 import type { NavigationDecision } from "./NavigationDecision.ts";
 
 /** Lower-cased address prefixes that other apps open: SMS, mail, the store, the dialler. */
@@ -71,7 +71,7 @@ export class PageLinkRouter {
   }
 
   private async openSubPage(page: CustomPageConfig, route: string, rest: string): Promise<void> {
-    const key = pageAssetKey(`downloaded_assets${route}${rest}`);
+    const key = pageAssetKey(linkedDocument(route, rest));
     let found = false;
     if (key !== undefined) {
       try {
