@@ -4,7 +4,6 @@ import { useNavigationCoordinator } from "../../navigation/NavigationCoordinator
 import { usePlatform } from "../../platform/PlatformContext.tsx";
 import { argbToCss } from "../../rules/argb.ts";
 import { useNavigator } from "../../ui/navigator/index.ts";
-import { RippleLayer } from "../../ui/ripple/index.ts";
 import { TileCard } from "./TileCard.tsx";
 import { textStyleCss } from "./tileStyles.ts";
 
@@ -37,7 +36,6 @@ export function DashboardButtonTile({ item }: { item: DashboardButtonView }) {
             </span>
           )}
         </div>
-        <RippleLayer />
       </button>
     </TileCard>
   );

@@ -117,7 +117,8 @@ describe("the dashboard's tiles", () => {
     const kinds = () => [...document.querySelectorAll("[data-tile]")].map((t) => t.getAttribute("data-tile"));
     const { screen } = await renderDashboard(items);
     expect(kinds()).toEqual(["nativeAdCard", "dashboardButton", "nativeAdCard"]);
-    fireEvent.click(within(screen).getAllByRole("button", { name: "Fail this ad" })[0]!);
+    // A card's ad comes once the screen's first frame is out.
+    fireEvent.click((await within(screen).findAllByRole("button", { name: "Fail this ad" }))[0]!);
     expect(kinds()).toEqual(["dashboardButton", "nativeAdCard"]);
     cleanup();
     await renderDashboard(items);

@@ -2,15 +2,24 @@ import { useContext, useRef } from "react";
 import { useNativeAdView } from "../../ads/index.ts";
 import type { NativeAdCardView } from "../../content/records.ts";
 import { usePlatform } from "../../platform/PlatformContext.tsx";
+import { useAfterFirstFrame } from "../../ui/useAfterFirstFrame.ts";
+import { useHydrating } from "../../ui/useHydrating.ts";
 import { NativeAdCardFailedContext } from "./NativeAdCardFailedContext.ts";
 import { TileCard } from "./TileCard.tsx";
 
-/** A bordered card that holds a native ad over its background image. */
+/** The card's ad: the network is chosen once per card build; a new visit builds new cards and chooses again. */
+function NativeAd({ item }: { item: NativeAdCardView }) {
+  const notifyFailed = useRef(useContext(NativeAdCardFailedContext));
+  return useNativeAdView(item.owner, () => notifyFailed.current(item)) ?? null;
+}
+
+/**
+ * A bordered card that holds a native ad over its background image. The ad is built once the
+ * screen's first frame is out (an ad fills later anyway); a card made ahead of time keeps its own.
+ */
 export function NativeAdCardTile({ item }: { item: NativeAdCardView }) {
   const { assets } = usePlatform();
-  const notifyFailed = useRef(useContext(NativeAdCardFailedContext));
-  // The network is chosen once per card build; a new visit builds new cards and chooses again.
-  const adView = useNativeAdView(item.owner, () => notifyFailed.current(item));
+  const withAd = useAfterFirstFrame(useHydrating());
   return (
     <TileCard margin={item.margin} shape={item.shape} testId="native-ad-card">
       <div
@@ -22,7 +31,7 @@ export function NativeAdCardTile({ item }: { item: NativeAdCardView }) {
           backgroundPosition: "center",
         }}
       >
-        {adView}
+        {withAd && <NativeAd item={item} />}
       </div>
     </TileCard>
   );

@@ -1,7 +1,7 @@
 import "./tiles.css";
 import type { ReactNode } from "react";
 import type { Insets, RoundedShape } from "../../content/records.ts";
-import { insetsCss, shapeOutlineCss } from "./tileStyles.ts";
+import { insetsCss, shapeCss } from "./tileStyles.ts";
 
 /** A tile's card: inside the item's margin, clipped to its rounded shape, with the border drawn over the content. */
 export function TileCard({
@@ -17,9 +17,8 @@ export function TileCard({
 }) {
   return (
     <div className="velmora-tile-card" style={insetsCss(margin)}>
-      <div data-testid={testId} className="velmora-tile-clip" style={{ borderRadius: shape.radius }}>
+      <div data-testid={testId} className="velmora-tile-clip" style={shapeCss(shape)}>
         {children}
-        <div className="velmora-tile-outline" style={shapeOutlineCss(shape)} />
       </div>
     </div>
   );

@@ -31,13 +31,13 @@ export function insetsCss(
 }
 
 /**
- * A card's rounded outline, drawn over its content (the stroke lies inside the shape); the
- * outline class (tiles.css) places it and makes the stroke solid.
+ * A card's rounded shape and outline, set on its clip: the outline is drawn over the content (the
+ * stroke lies inside the shape) by the clip's own `::after` (tiles.css), from these properties.
  */
-export function shapeOutlineCss(shape: RoundedShape): CSSProperties {
+export function shapeCss(shape: RoundedShape): CSSProperties {
   return {
     borderRadius: shape.radius,
-    borderWidth: shape.borderWidth,
-    borderColor: argbToCss(shape.borderColor),
-  };
+    "--velmora-outline-width": `${shape.borderWidth}px`,
+    "--velmora-outline-color": argbToCss(shape.borderColor),
+  } as CSSProperties;
 }

@@ -1,1 +1,1 @@
-export { RippleEvents, RippleLayer } from "./RippleLayer.tsx";
+export { RippleEvents } from "./RippleEvents.tsx";

@@ -51,8 +51,7 @@ describe("installRipples", () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    document.body.innerHTML =
-      '<button data-ripple="focus"><span class="label">Tile</span><span class="velmora-ripples"></span></button>';
+    document.body.innerHTML = '<button data-ripple="focus"><span class="label">Tile</span></button>';
     host = document.querySelector("button")!;
     uninstall = installRipples(document);
   });
@@ -88,11 +87,17 @@ describe("installRipples", () => {
     expect(inks()).toHaveLength(1);
   });
 
-  it.each([
-    { name: "a disabled host", setUp: () => host.setAttribute("disabled", "") },
-    { name: "a host without a ripple layer", setUp: () => host.querySelector(".velmora-ripples")!.remove() },
-  ])("draws nothing on $name", ({ setUp }) => {
-    setUp();
+  it("draws in one layer of its own, added after the host's content on its first press", () => {
+    press("pointerdown", "mouse");
+    press("pointerup", "mouse");
+    press("pointerdown", "mouse");
+    expect(host.querySelectorAll(".velmora-ripples")).toHaveLength(1);
+    expect(host.lastElementChild!.className).toBe("velmora-ripples");
+    expect(inks()).toHaveLength(2);
+  });
+
+  it("draws nothing on a disabled host", () => {
+    host.setAttribute("disabled", "");
     press("pointerdown", "mouse");
     expect(document.querySelectorAll(".velmora-ripple")).toHaveLength(0);
   });

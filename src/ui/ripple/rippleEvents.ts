@@ -1,6 +1,6 @@
 /**
- * Marks an element that shows a ripple where it is pressed (`data-ripple`); its last child is the
- * ripple layer (`RippleLayer`). Its value lists how: "center" grows every ripple from the middle
+ * Marks an element that shows a ripple where it is pressed (`data-ripple`); the ripples are drawn
+ * in a layer of their own, added to it as its last child on its first press. Its value lists how: "center" grows every ripple from the middle
  * (an icon button), "focus" also pulses one while keyboard focus is on it.
  */
 const RIPPLE_ATTRIBUTE = "data-ripple";
@@ -36,9 +36,15 @@ export function rippleGeometry(
   return { x, y, size: Math.sqrt(reachX ** 2 + reachY ** 2) };
 }
 
-function layerOf(host: Element): HTMLElement | undefined {
-  const layer = host.lastElementChild;
-  return layer instanceof HTMLElement && layer.classList.contains("velmora-ripples") ? layer : undefined;
+/** The host's ripple layer, added on its first ripple: the host renders nothing for it. */
+function layerOf(host: Element): HTMLElement {
+  for (const child of host.children) {
+    if (child instanceof HTMLElement && child.classList.contains("velmora-ripples")) return child;
+  }
+  const layer = host.ownerDocument.createElement("span");
+  layer.className = "velmora-ripples";
+  host.append(layer);
+  return layer;
 }
 
 function hostOf(target: EventTarget | null): HTMLElement | undefined {
@@ -57,13 +63,8 @@ export function installRipples(doc: Document): () => void {
   let pressed: { host: HTMLElement; ink?: Ink; start?: () => void; delay?: number } | undefined;
   let focused: { host: HTMLElement; ink: Ink } | undefined;
 
-  const add = (
-    host: HTMLElement,
-    point: { x: number; y: number } | undefined,
-    pulsate = false,
-  ): Ink | undefined => {
+  const add = (host: HTMLElement, point: { x: number; y: number } | undefined, pulsate = false): Ink => {
     const layer = layerOf(host);
-    if (!layer) return undefined;
     const box = { width: host.clientWidth, height: host.clientHeight };
     const { x, y, size } = rippleGeometry(box, hostWants(host, "center") ? undefined : point);
     const element = doc.createElement("span");
@@ -123,8 +124,7 @@ export function installRipples(doc: Document): () => void {
 
   const pulse = (host: HTMLElement) => {
     if (!hostWants(host, "focus") || !host.matches(":focus-visible")) return;
-    const ink = add(host, undefined, true);
-    if (ink) focused = { host, ink };
+    focused = { host, ink: add(host, undefined, true) };
   };
   const stopPulse = () => {
     fade(focused?.ink);

@@ -1,6 +1,5 @@
 import "./toolbar.css";
 import type { CSSProperties, MouseEventHandler, ReactNode } from "react";
-import { RippleLayer } from "../ripple/index.ts";
 
 /**
  * A round icon button of a toolbar: 48 px with a 24 px icon, its ripple growing from the middle,
@@ -28,7 +27,6 @@ export function ToolbarIconButton({
       style={style}
     >
       {children}
-      <RippleLayer />
     </button>
   );
 }
