@@ -26,9 +26,13 @@ describe("the toolkit without its themes of CSS variables", () => {
     expect(resolveId(source, importer) !== undefined).toBe(replaced);
   });
 
-  it("still makes and provides the app's kind of theme, and says why a theme of CSS variables cannot be made", () => {
-    expect(createTheme({ palette: { primary: { main: "#15473a" } } }).palette.primary.main).toBe("#15473a");
-    expect(ThemeProvider).toBeTypeOf("function");
-    expect(() => createTheme({ cssVariables: true })).toThrow(/CSS variables are not part of this build/);
-  });
+  // With react-dom the unit tests load MUI as Node does, without the build's plugins.
+  it.skipIf(import.meta.env.VITE_VELMORA_UI_RUNTIME === "react")(
+    "still makes and provides the app's kind of theme, and says why a theme of CSS variables cannot be made",
+    () => {
+      expect(createTheme({ palette: { primary: { main: "#15473a" } } }).palette.primary.main).toBe("#15473a");
+      expect(ThemeProvider).toBeTypeOf("function");
+      expect(() => createTheme({ cssVariables: true })).toThrow(/CSS variables are not part of this build/);
+    },
+  );
 });
