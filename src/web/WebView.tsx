@@ -1,7 +1,7 @@
-import Box from "@mui/material/Box";
-import { useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { usePlatform } from "../platform/PlatformContext.tsx";
 import { useToolkitLocale } from "../ui/locale/index.ts";
+import { useAfterFirstFrame } from "../ui/useAfterFirstFrame.ts";
 import { FrameNotice } from "./FrameNotice.tsx";
 import { frameNoticeTextsFor } from "./frameNoticeTexts.ts";
 import { fetchProbe, iframeHost } from "./iframeHost.ts";
@@ -31,6 +31,9 @@ export interface WebViewProps extends WebViewCallbacks {
 
 const noRefresh = () => () => {};
 
+/** The view's box: plain styles, so that a new page's view has no toolkit styles to work out. */
+const VIEW_BOX = { position: "relative", width: "100%", height: "100%", overflow: "hidden" } as const;
+
 function hostOf(url: string): string {
   try {
     return new URL(url).host;
@@ -41,7 +44,10 @@ function hostOf(url: string): string {
 
 /**
  * The in-app web view: a frame whose navigations the screen decides, with its own history and a
- * pull-to-refresh indicator. See `WebViewEngine` for how loads and navigations are handled.
+ * pull-to-refresh indicator. See `WebViewEngine` for how loads and navigations are handled. The
+ * frame is made once the screen's first frame is out, and its first document loads at once: a new
+ * frame is the costliest part of a page's first render, and its document would load only after
+ * that frame anyway. Until then the view shows the frame's background.
  */
 export function WebView(props: WebViewProps) {
   const { locale, texts: toolkitTexts } = useToolkitLocale();
@@ -68,10 +74,12 @@ export function WebView(props: WebViewProps) {
       }),
   );
   const created = useRef(false);
+  const framed = useAfterFirstFrame();
 
-  useEffect(() => {
+  // A layout effect: the frame's document starts loading in the task that made the frame.
+  useLayoutEffect(() => {
     const iframe = frameRef.current;
-    if (!iframe) return;
+    if (!framed || !iframe) return;
     const onLoad = () => engine.frameLoaded();
     const onMessage = (event: MessageEvent) => engine.receive(event);
     iframe.addEventListener("load", onLoad);
@@ -86,7 +94,7 @@ export function WebView(props: WebViewProps) {
       window.removeEventListener("message", onMessage);
       engine.unbind();
     };
-  }, [engine]);
+  }, [engine, framed]);
 
   const controller = props.pullToRefresh;
   const subscribe = useCallback(
@@ -97,22 +105,24 @@ export function WebView(props: WebViewProps) {
 
   const attributes = frameAttributesFor(props.settings);
   return (
-    <Box sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-      <iframe
-        ref={frameRef}
-        title={props.title ?? toolkitTexts.webPage}
-        sandbox={attributes.sandbox}
-        allow={attributes.allow}
-        referrerPolicy={attributes.referrerPolicy}
-        style={{
-          display: "block",
-          width: "100%",
-          height: "100%",
-          border: 0,
-          backgroundColor: attributes.backgroundColor,
-          visibility: display.kind === "frame" ? "visible" : "hidden",
-        }}
-      />
+    <div style={framed ? VIEW_BOX : { ...VIEW_BOX, backgroundColor: attributes.backgroundColor }}>
+      {framed && (
+        <iframe
+          ref={frameRef}
+          title={props.title ?? toolkitTexts.webPage}
+          sandbox={attributes.sandbox}
+          allow={attributes.allow}
+          referrerPolicy={attributes.referrerPolicy}
+          style={{
+            display: "block",
+            width: "100%",
+            height: "100%",
+            border: 0,
+            backgroundColor: attributes.backgroundColor,
+            visibility: display.kind === "frame" ? "visible" : "hidden",
+          }}
+        />
+      )}
       {display.kind === "outside" && (
         <FrameNotice
           title={texts.openedOutside}
@@ -131,6 +141,6 @@ export function WebView(props: WebViewProps) {
         />
       )}
       <RefreshIndicatorView pull={pull} refreshing={refreshing} />
-    </Box>
+    </div>
   );
 }

@@ -96,6 +96,23 @@ describe("installRipples", () => {
     expect(inks()).toHaveLength(2);
   });
 
+  it("pulses while keyboard focus is on the host, but not for the focus its own press gave it", () => {
+    // As Chromium answers for a focus that came from the keyboard.
+    const matches = host.matches.bind(host);
+    host.matches = (selector: string) => selector === ":focus-visible" || matches(selector);
+    const pulses = () => host.querySelectorAll(".velmora-ripple[data-pulsate]:not([data-leaving])");
+
+    host.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
+    expect(pulses()).toHaveLength(1);
+    host.dispatchEvent(new FocusEvent("focusout", { bubbles: true }));
+    expect(pulses()).toHaveLength(0);
+
+    press("pointerdown");
+    press("pointerup");
+    host.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
+    expect(pulses()).toHaveLength(0);
+  });
+
   it("draws nothing on a disabled host", () => {
     host.setAttribute("disabled", "");
     press("pointerdown", "mouse");
@@ -104,7 +121,7 @@ describe("installRipples", () => {
 
   it("grows a centred host's ripple from its middle, wherever it is pressed", () => {
     host.setAttribute("data-ripple", "center");
-    Object.defineProperties(host, { clientWidth: { value: 48 }, clientHeight: { value: 48 } });
+    host.getBoundingClientRect = () => ({ left: 0, top: 0, width: 48, height: 48 }) as DOMRect;
     press("pointerdown", "mouse");
     const ink = inks()[0] as HTMLElement;
     const { size } = rippleGeometry({ width: 48, height: 48 }, undefined);

@@ -10,6 +10,8 @@ function hostWants(host: Element, way: "center" | "focus"): boolean {
 }
 
 const RIPPLE_MS = 550;
+/** A focus this soon after a press of the same host is the press's. */
+const PRESS_FOCUS_MS = 1000;
 /** A touch waits this long before it shows ink, so that a scroll starting on a tile shows none. */
 const TOUCH_DELAY_MS = 80;
 
@@ -62,10 +64,17 @@ export function installRipples(doc: Document): () => void {
   const win = doc.defaultView!;
   let pressed: { host: HTMLElement; ink?: Ink; start?: () => void; delay?: number } | undefined;
   let focused: { host: HTMLElement; ink: Ink } | undefined;
+  // The focus a press gives its host is never a keyboard's: it is not looked at (which takes a style pass).
+  let lastPress: { host: HTMLElement; at: number } | undefined;
 
-  const add = (host: HTMLElement, point: { x: number; y: number } | undefined, pulsate = false): Ink => {
+  const add = (
+    host: HTMLElement,
+    point: { x: number; y: number } | undefined,
+    pulsate = false,
+    // A press measures its host once, as it starts: a later read could force a layout.
+    box = { width: host.clientWidth, height: host.clientHeight },
+  ): Ink => {
     const layer = layerOf(host);
-    const box = { width: host.clientWidth, height: host.clientHeight };
     const { x, y, size } = rippleGeometry(box, hostWants(host, "center") ? undefined : point);
     const element = doc.createElement("span");
     element.className = "velmora-ripple";
@@ -102,13 +111,15 @@ export function installRipples(doc: Document): () => void {
     if (!event.isPrimary || event.button !== 0) return;
     const host = hostOf(event.target);
     if (!host) return;
+    lastPress = { host, at: event.timeStamp };
     release(false);
     const rect = host.getBoundingClientRect();
     const point = { x: event.clientX - rect.left, y: event.clientY - rect.top };
+    const box = { width: rect.width, height: rect.height };
     const press: NonNullable<typeof pressed> = { host };
     press.start = () => {
       press.delay = undefined;
-      press.ink = add(host, point);
+      press.ink = add(host, point, false, box);
     };
     pressed = press;
     if (event.pointerType === "touch") press.delay = win.setTimeout(press.start, TOUCH_DELAY_MS);
@@ -132,7 +143,9 @@ export function installRipples(doc: Document): () => void {
   };
   const onFocusIn = (event: FocusEvent) => {
     const host = hostOf(event.target);
-    if (host && host === event.target) pulse(host);
+    if (!host || host !== event.target) return;
+    if (lastPress?.host === host && event.timeStamp - lastPress.at < PRESS_FOCUS_MS) return;
+    pulse(host);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== " " || event.repeat || !focused || focused.host !== event.target) return;
