@@ -4,6 +4,7 @@ import { useNavigationCoordinator } from "../../navigation/NavigationCoordinator
 import { usePlatform } from "../../platform/PlatformContext.tsx";
 import { argbToCss } from "../../rules/argb.ts";
 import { useNavigator } from "../../ui/navigator/index.ts";
+import { PLAIN_BUTTON } from "../../ui/plainButton.ts";
 import { TileCard } from "./TileCard.tsx";
 import { textStyleCss } from "./tileStyles.ts";
 
@@ -20,7 +21,7 @@ export function DashboardButtonTile({ item }: { item: DashboardButtonView }) {
     <TileCard margin={item.margin} shape={item.shape}>
       <button
         type="button"
-        className="velmora-tile-button"
+        className={`${PLAIN_BUTTON} velmora-tile-button`}
         data-ripple="focus"
         onClick={open}
         aria-label={item.subtitle ? `${item.title}, ${item.subtitle}` : item.title}

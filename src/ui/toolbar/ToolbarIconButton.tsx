@@ -1,5 +1,6 @@
 import "./toolbar.css";
 import type { CSSProperties, MouseEventHandler, ReactNode } from "react";
+import { PLAIN_BUTTON } from "../plainButton.ts";
 
 /**
  * A round icon button of a toolbar: 48 px with a 24 px icon, its ripple growing from the middle,
@@ -20,7 +21,7 @@ export function ToolbarIconButton({
   return (
     <button
       type="button"
-      className="velmora-icon-button"
+      className={`${PLAIN_BUTTON} velmora-icon-button`}
       data-ripple="center focus"
       aria-label={label}
       onClick={onClick}
