@@ -16,6 +16,23 @@ test("the home screen is drawn from the page itself, before any script has run",
   );
 });
 
+test("before any script, the page fetches only the fonts it preloads", async ({ page }) => {
+  // A whole face fetched for the first paint shares the connection with the first screen's image.
+  const fonts: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "font") fonts.push(new URL(request.url()).pathname);
+  });
+  await page.route("**/_app/*.js", (route) => route.abort());
+  await page.goto("/");
+  await expect(page.locator('#root[inert] [aria-label="Dashboard page"]')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  expect(preloaded.length).toBeGreaterThan(0);
+  expect(fonts.filter((font) => !preloaded.includes(font))).toEqual([]);
+});
+
 test("the app takes the drawn screen over as it is, and it answers taps from then on", async ({ page }) => {
   // The background and the home tile (the largest paint): the app keeps the very elements the page drew.
   const drawnParts = ["[data-screen-background]", "[data-tile] button"];
