@@ -113,7 +113,7 @@ export function AfterStart({ phases, children }: { phases: StartPhases; children
  * drawn in the turn after its code has run, so that running the code and drawing the view are
  * two tasks, not one.
  */
-export function lazyView<P extends object>(
+export function lazyAfterStartView<P extends object>(
   phases: StartPhases,
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {

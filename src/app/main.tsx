@@ -38,7 +38,7 @@ import { SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
 import { readSandboxSettings } from "../sandbox/sandboxSettingsStore.ts";
 import { BackOwners } from "../ui/navigator/index.ts";
 import { PRERENDERED_ATTRIBUTE } from "./earlyStart.ts";
-import { AfterStart, createStartPhases, lazyView } from "./FirstFrame.tsx";
+import { AfterStart, createStartPhases, lazyAfterStartView } from "./FirstFrame.tsx";
 import { HydrationTurns } from "./hydrationTurns.tsx";
 import { journalingUrlLauncher } from "./journalingUrlLauncher.ts";
 import { RootView } from "./RootView.tsx";
@@ -109,12 +109,14 @@ const hydration = new HydrationTurns(nextTask);
 
 const DeveloperPanel =
   DEVELOPER_TOOLS && SANDBOX_BUILD
-    ? lazyView(phases, () => import("../sandbox/DeveloperPanel.tsx").then((m) => m.DeveloperPanel))
+    ? lazyAfterStartView(phases, () => import("../sandbox/DeveloperPanel.tsx").then((m) => m.DeveloperPanel))
     : undefined;
 
 // Registered once the start has settled, so the service worker's downloads never compete with it.
-const PagesOffline = lazyView(phases, () => import("../web/PagesOffline.tsx").then((m) => m.PagesOffline));
-const ServiceWorkerUpdate = lazyView(phases, () =>
+const PagesOffline = lazyAfterStartView(phases, () =>
+  import("../web/PagesOffline.tsx").then((m) => m.PagesOffline),
+);
+const ServiceWorkerUpdate = lazyAfterStartView(phases, () =>
   import("../offline/ServiceWorkerUpdate.tsx").then((m) => m.ServiceWorkerUpdate),
 );
 
