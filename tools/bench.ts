@@ -346,7 +346,7 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
 process.env.REPORTING_PORT = String(portOf("benchReporting"));
 process.env.ERROR_INGEST_PORT = String(portOf("benchErrorIngest"));
 process.env.PAGES_PORT = String(portOf("benchPages"));
-await buildApp(resolve("apps/sample"), OUT, { quiet: true, developerPanel: true });
+await buildApp(resolve("apps/sample"), OUT, { quiet: true, target: "sandbox", developerPanel: true });
 const buildScripts = firstScreenScripts(OUT);
 
 const standIns = await startStandIns(() => {});

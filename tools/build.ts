@@ -2,12 +2,15 @@ import { resolve } from "node:path";
 import { build } from "vite";
 import { JSON_SCHEMA_FILE, writeJsonSchema } from "../config/jsonSchema.ts";
 import { formatProblems, formatSummary, validateAppDir } from "../config/validate.ts";
+import { BUILD_TARGET_VARIABLE, type BuildTarget } from "../src/rules/buildTarget.ts";
 import { expectArguments, expectValues, parseCommandLine } from "./commandLine.ts";
 
 export interface BuildOptions {
   /** Only warnings and errors are printed. */
   readonly quiet?: boolean;
-  /** The build carries the developer panel (a builder's tool, left out of published builds). */
+  /** What the build is for: the published web app (the default), the sandbox, or the native shell. */
+  readonly target?: BuildTarget;
+  /** The build carries the developer panel (a builder's tool over the sandbox's journal). */
   readonly developerPanel?: boolean;
 }
 
@@ -18,8 +21,13 @@ export interface BuildOptions {
 export async function buildApp(
   appDir: string,
   outDir: string,
-  { quiet = false, developerPanel = false }: BuildOptions = {},
+  { quiet = false, target = "web", developerPanel = false }: BuildOptions = {},
 ): Promise<void> {
+  if (developerPanel && target !== "sandbox") {
+    throw new Error(
+      `The developer panel shows the sandbox's journal: it needs target "sandbox", not "${target}".`,
+    );
+  }
   if (writeJsonSchema()) console.log(`${JSON_SCHEMA_FILE}: written from config/schema.ts`);
   const result = validateAppDir(appDir);
   if (result.warnings.length > 0 || !result.ok) console.error(formatProblems(appDir, result));
@@ -30,6 +38,7 @@ export async function buildApp(
   if (!quiet) console.log(`${appDir}: ${formatSummary(result.summary)}`);
   process.env.VELMORA_APP_DIR = appDir;
   process.env.VELMORA_OUT_DIR = outDir;
+  process.env[BUILD_TARGET_VARIABLE] = target;
   process.env.VITE_VELMORA_DEVELOPER_PANEL = developerPanel ? "1" : "0";
   await build({ configFile: resolve("vite.config.ts"), logLevel: quiet ? "warn" : "info" });
 }
@@ -37,16 +46,19 @@ export async function buildApp(
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename);
 if (isMain) {
   const { values } = parseCommandLine(
-    `usage: npm run build -- [--app <app dir>] [--out <dir>] [--quiet] [--developer-panel]
+    `usage: npm run build -- [--app <app dir>] [--out <dir>] [--quiet] [--sandbox] [--developer-panel]
 
   --app <app dir>    the app directory to build (default: apps/sample)
   --out <dir>        where the site is written (default: dist)
   --quiet            print warnings and errors only
-  --developer-panel  include the developer panel in the build`,
+  --sandbox          let the browser sandboxes stand in for the native SDKs (test ads); never
+                     for real visitors
+  --developer-panel  include the developer panel (implies --sandbox)`,
     {
       app: { type: "string", default: "apps/sample" },
       out: { type: "string", default: "dist" },
       quiet: { type: "boolean", default: false },
+      sandbox: { type: "boolean", default: false },
       "developer-panel": { type: "boolean", default: false },
     },
     undefined,
@@ -57,6 +69,7 @@ if (isMain) {
   );
   await buildApp(resolve(values.app!), resolve(values.out!), {
     quiet: values.quiet,
+    target: values.sandbox || values["developer-panel"] ? "sandbox" : "web",
     developerPanel: values["developer-panel"],
   });
 }

@@ -140,6 +140,6 @@ export async function buildFixtures(
     writeFileSync(join(appDir, "app.config.json"), JSON.stringify(config, null, 2));
     const pagesPort = pagesPorts[name];
     if (pagesPort !== undefined) process.env.PAGES_PORT = String(pagesPort);
-    await buildApp(appDir, join(outRoot, name), { quiet: true, developerPanel: true });
+    await buildApp(appDir, join(outRoot, name), { quiet: true, target: "sandbox", developerPanel: true });
   }
 }

@@ -17,7 +17,11 @@ process.env.ERROR_INGEST_PORT = String(portOf("e2eErrorIngest"));
 
 // The journeys read the journal and use the developer panel, as a builder does.
 process.env.PAGES_PORT = String(portOf("e2ePages"));
-await buildApp(resolve("apps/sample"), resolve(E2E_OUT, "sample"), { quiet: true, developerPanel: true });
+await buildApp(resolve("apps/sample"), resolve(E2E_OUT, "sample"), {
+  quiet: true,
+  target: "sandbox",
+  developerPanel: true,
+});
 await buildFixtures(resolve(E2E_OUT, "fixtures"), resolve("."), {
   search: portOf("e2eFixturePages"),
   web: portOf("e2eWebFixturePages"),

@@ -62,7 +62,7 @@ const SHOTS: { name: string; route: string; ready: (page: Page) => Promise<void>
 ];
 
 const dist = mkdtempSync(join(tmpdir(), "velmora-screenshots-"));
-await buildApp(resolve("apps/sample"), dist, { quiet: true });
+await buildApp(resolve("apps/sample"), dist, { quiet: true, target: "sandbox" });
 const port = portOf("screenshots");
 const server = await serveBuiltApp(dist, port);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });

@@ -5,9 +5,10 @@
  * or the developer panel's saved choice; ignored outside sandbox builds. The defaults fill every ad.
  */
 import type { AdKind, AdNetwork } from "../ads/AdNetwork.ts";
+import { BUILD_TARGET } from "../platform/buildTarget.ts";
 
-/** Web builds are sandbox builds; a native shell build sets VITE_VELMORA_NATIVE=1. */
-export const SANDBOX_BUILD: boolean = import.meta.env.VITE_VELMORA_NATIVE !== "1";
+/** The sandboxes run only in builds made for them (`BUILD_TARGET` "sandbox") and in the dev server. */
+export const SANDBOX_BUILD: boolean = BUILD_TARGET === "sandbox";
 
 /**
  * How a load answers: an ad; an ad after a long wait; the network's no-fill answer; one of the
