@@ -9,4 +9,3 @@ export const BUILD_TARGET: BuildTarget = import.meta.env.DEV
   : isBuildTarget(import.meta.env.VITE_VELMORA_TARGET)
     ? import.meta.env.VITE_VELMORA_TARGET
     : "web";
-
