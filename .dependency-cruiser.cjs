@@ -89,7 +89,7 @@ module.exports = {
       from: { path: "^(config|tools)/|^vite\\.config\\.ts$", pathNot: TEST_CODE },
       to: {
         path: "^src/",
-        pathNot: "^src/(rules/|platform/assertNever\\.ts$)",
+        pathNot: "^src/rules/",
         dependencyTypesNot: ["type-only"],
       },
     },

@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { assertNever } from "../src/platform/assertNever.ts";
+import { assertNever } from "../src/rules/assertNever.ts";
 import type { PathSegment } from "./problems.ts";
 
 /**

@@ -53,12 +53,17 @@ const routeName = (kind: keyof typeof ROUTE_FORMS) =>
         : `${SCREEN_OF_KIND[kind]} route name of the form ${ROUTE_EXAMPLES[kind]} (T: 10 digits, H: 10 lower-case hex digits)`,
   });
 
-/** Any screen's route name: the form of one of the three kinds. */
-const anyRouteName = z
-  .string()
-  .regex(/^\/(dashboard_\d{10}_[0-9a-f]{10}|custompage_\d{10}_[0-9a-f]{10}|about)$/, {
-    message: 'a route name: /dashboard_T_H, /custompage_T_H or "/about"',
-  });
+/** Any screen's route name: the form of one of the kinds, so a new kind's form counts here too. */
+const anyRouteName = z.string().regex(
+  new RegExp(
+    `^(?:${Object.values(ROUTE_FORMS)
+      .map((form) => form.source.slice(1, -1))
+      .join("|")})$`,
+  ),
+  {
+    message: `a route name: ${Object.values(ROUTE_EXAMPLES).join(", ")}`,
+  },
+);
 
 /**
  * An asset key: a path relative to the app's assets/ folder, never leaving it. Every segment is

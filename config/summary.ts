@@ -1,4 +1,4 @@
-import { assertNever } from "../src/platform/assertNever.ts";
+import { assertNever } from "../src/rules/assertNever.ts";
 import type { CompiledAppConfig } from "./schema.ts";
 
 /** What a valid app holds, counted by kind. */

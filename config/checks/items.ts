@@ -1,4 +1,4 @@
-import { assertNever } from "../../src/platform/assertNever.ts";
+import { assertNever } from "../../src/rules/assertNever.ts";
 import { jsonPath, showValue } from "../problems.ts";
 import { ITEM_KEY_FORMS, ROUTE_FORMS } from "../schema.ts";
 import type { CheckContext } from "./context.ts";

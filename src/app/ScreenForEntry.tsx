@@ -1,6 +1,6 @@
 import { Suspense } from "react";
 import type { AboutConfig, ScreenEntry } from "../content/records.ts";
-import { assertNever } from "../platform/assertNever.ts";
+import { assertNever } from "../rules/assertNever.ts";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen.tsx";
 import { lazyView } from "../ui/lazyView.tsx";
 

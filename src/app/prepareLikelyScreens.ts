@@ -1,8 +1,8 @@
 import type { ScreenEntry } from "../content/records.ts";
 import { firstEntryWithRoute } from "../content/screenLookups.ts";
 import type { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
-import { assertNever } from "../platform/assertNever.ts";
 import type { AssetBundle } from "../platform/ports.ts";
+import { assertNever } from "../rules/assertNever.ts";
 import { NativeAdCardTile } from "../screens/dashboard/DashboardGrid.tsx";
 import { SearchDashboardBody } from "../screens/dashboard/DashboardScreen.tsx";
 import { firstScreenfulImages } from "../screens/dashboard/firstScreenful.ts";

@@ -7,8 +7,8 @@ import type {
   CompiledTextStyle,
   CompiledThemeColors,
 } from "../../config/schema.ts";
-import { assertNever } from "../platform/assertNever.ts";
 import { parseArgb } from "../rules/argb.ts";
+import { assertNever } from "../rules/assertNever.ts";
 import type {
   AppBarActionItem,
   AppBarStyle,

@@ -1,6 +1,6 @@
 import type { AdKind, AdNetwork } from "../ads/AdNetwork.ts";
-import { assertNever } from "../platform/assertNever.ts";
 import type { RandomSource } from "../platform/ports.ts";
+import { assertNever } from "../rules/assertNever.ts";
 import {
   type LoadOutcome,
   loadErrorOf,

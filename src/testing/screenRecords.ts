@@ -9,7 +9,7 @@ import type {
   ScreenConfigBase,
   ScreenEntry,
 } from "../content/records.ts";
-import { assertNever } from "../platform/assertNever.ts";
+import { assertNever } from "../rules/assertNever.ts";
 import { pageOwnDocument } from "../rules/pageAssetKey.ts";
 
 /** Small, frozen screen records for tests; `more` overrides any member. */

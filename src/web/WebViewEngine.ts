@@ -1,5 +1,5 @@
-import { assertNever } from "../platform/assertNever.ts";
 import type { AssetBundle } from "../platform/ports.ts";
+import { assertNever } from "../rules/assertNever.ts";
 import { isPageDocument } from "../rules/pageDocuments.ts";
 import { classifyAddress, documentOrigin, withoutFragment } from "./frameAddresses.ts";
 import type { NavigationDecision, NavigationRequestHandler } from "./NavigationDecision.ts";

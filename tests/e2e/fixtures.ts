@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { test as base, expect, type Page } from "@playwright/test";
+import type { ScreenKindLabel } from "../../src/screens/frame/screenLabels.ts";
 
 /** The sample app's configuration, to find its routes and texts. */
 export const sample = JSON.parse(readFileSync("apps/sample/app.config.json", "utf8")) as {
@@ -61,7 +62,7 @@ export { expect };
  * The screen shown on top, by its accessibility label, once the app runs it: the first screen
  * drawn from the page before any script runs is in an inert root until the app takes it over.
  */
-export function currentScreen(page: Page, label: "Dashboard page" | "Web view page" | "About page") {
+export function currentScreen(page: Page, label: ScreenKindLabel) {
   return page.locator(`#root:not([inert]) .velmora-route:not([inert]) [aria-label="${label}"]`).first();
 }
 

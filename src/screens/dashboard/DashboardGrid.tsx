@@ -11,7 +11,7 @@ import {
   useState,
 } from "react";
 import type { ItemView } from "../../content/records.ts";
-import { assertNever } from "../../platform/assertNever.ts";
+import { assertNever } from "../../rules/assertNever.ts";
 import { lazyView } from "../../ui/lazyView.tsx";
 import { useRouteArea } from "../../ui/navigator/index.ts";
 import { DashboardButtonTile } from "./DashboardButtonTile.tsx";

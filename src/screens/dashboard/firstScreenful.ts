@@ -1,6 +1,6 @@
 import type { DashboardConfig, ItemView, ScreenEntry } from "../../content/records.ts";
 import { resolveItems } from "../../content/screenLookups.ts";
-import { assertNever } from "../../platform/assertNever.ts";
+import { assertNever } from "../../rules/assertNever.ts";
 import type { AreaSize } from "../../ui/navigator/index.ts";
 import { packTiles, tilesStartingWithin } from "./packTiles.ts";
 

@@ -10,9 +10,9 @@ import {
 import Typography from "@mui/material/Typography";
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { DrawerConfig, DrawerEntry } from "../../content/records.ts";
-import { assertNever } from "../../platform/assertNever.ts";
 import { onceByKey } from "../../platform/once.ts";
 import { argbToCss, withOpacity } from "../../rules/argb.ts";
+import { assertNever } from "../../rules/assertNever.ts";
 import { INLINE_SIGN } from "../../ui/direction.ts";
 import { useToolkitTexts } from "../../ui/locale/index.ts";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "../../ui/navigator/index.ts";

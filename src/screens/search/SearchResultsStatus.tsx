@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { ScreenConfig } from "../../content/records.ts";
-import { assertNever } from "../../platform/assertNever.ts";
+import { assertNever } from "../../rules/assertNever.ts";
 import { useToolkitTexts } from "../../ui/locale/index.ts";
 import type { SearchResults } from "./SearchResultsState.tsx";
 

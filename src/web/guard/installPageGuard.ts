@@ -1,4 +1,4 @@
-import { assertNever } from "../../platform/assertNever.ts";
+import { assertNever } from "../../rules/assertNever.ts";
 import { loadableAddress, navigationAddress } from "../frameAddresses.ts";
 import { PullToRefreshGesture } from "../PullToRefreshGesture.ts";
 import { PAGE_CHANNEL, type PageMessage, type PostedForm, readAppMessage } from "../pageMessages.ts";

@@ -1,4 +1,4 @@
-import { ignoreUnhandled } from "../../../platform/assertNever.ts";
+import { ignoreUnhandled } from "../../../rules/assertNever.ts";
 import type { MaxEventHandler, MaxEventParams, MaxInterstitialEvent } from "../../ports/AppLovinMaxSdk.ts";
 
 /** Callbacks of the one AppLovin interstitial listener slot. */

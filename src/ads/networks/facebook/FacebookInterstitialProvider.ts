@@ -1,4 +1,4 @@
-import { ignoreUnhandled } from "../../../platform/assertNever.ts";
+import { ignoreUnhandled } from "../../../rules/assertNever.ts";
 import type { UnitOf } from "../../AdNetwork.ts";
 import { InterstitialProviderBase } from "../../interstitial/InterstitialProviderBase.ts";
 import { inLoadPause } from "../../interstitial/loadPause.ts";
