@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render } from "@testing-library/react";
 import fc from "fast-check";
 import { Component, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { mutate, mutationArbitrary, propertyRuns } from "../../config/configMutations.ts";
+import { mutate, mutationArbitrary, propertyRuns } from "../../config/testing/configMutations.ts";
 import { FIXTURE_ASSETS, fixtureConfig, type Json } from "../../config/testing.ts";
 import { validateConfigText } from "../../config/validate.ts";
 import { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";

@@ -33,10 +33,6 @@ export class NavigationCoordinator {
     this.listeners.push(listener);
   }
 
-  get registeredListeners(): readonly NavigationListener[] {
-    return this.listeners;
-  }
-
   async navigate(target: ScreenConfig, proceed: () => void): Promise<void> {
     const continuation = () => {
       this.logEvent("v3-navigation", { to: target.typeName });

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
-import { propertyRuns } from "../../config/configMutations.ts";
+import { propertyRuns } from "../../config/testing/configMutations.ts";
 import { DEFAULT_JSON_BOUNDS } from "../platform/boundedJson.ts";
 import { webCryptoHmac } from "../platform/webCryptoHmac.ts";
 import { PING_INTERVAL_MS, ReportingClient } from "./ReportingClient.ts";

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { propertyRuns } from "../../config/configMutations.ts";
+import { propertyRuns } from "../../config/testing/configMutations.ts";
 import type { ScreenConfig, ScreenEntry } from "../content/records.ts";
 import { SYSTEM_ERROR_PAGE } from "../rules/errorPages.ts";
 import { PageLinkRouter } from "./PageLinkRouter.ts";

@@ -87,14 +87,6 @@ export class InterstitialManager implements NavigationListener {
     return this.threshold;
   }
 
-  get lastShownTime(): number {
-    return this.lastShown;
-  }
-
-  get lastShownProvider(): InterstitialProvider | undefined {
-    return this.lastProvider;
-  }
-
   get setUp(): boolean {
     return this.isSetUp;
   }

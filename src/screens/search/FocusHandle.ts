@@ -13,10 +13,6 @@ export class FocusHandle {
     this.apply();
   };
 
-  get hasFocus(): boolean {
-    return this.element !== null && this.element.ownerDocument.activeElement === this.element;
-  }
-
   requestFocus(): void {
     this.wanted = true;
     this.apply();

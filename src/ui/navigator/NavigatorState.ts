@@ -76,10 +76,6 @@ export class NavigatorState {
     return this.stack[this.stack.length - 1];
   }
 
-  hasRoute(name: string): boolean {
-    return this.routeTable.has(name);
-  }
-
   pushNamed(name: string): Route {
     return this.add(this.named(name));
   }

@@ -24,10 +24,6 @@ export class AppLovinEventHandler {
     this.slot = listener;
   }
 
-  get interstitialListener(): MaxInterstitialListener | undefined {
-    return this.slot;
-  }
-
   readonly handle: MaxEventHandler = (event, params) => {
     const l = this.slot;
     if (!l) return;

@@ -1,6 +1,6 @@
 import fc from "fast-check";
-import { assertNever } from "../src/rules/assertNever.ts";
-import type { PathSegment } from "./problems.ts";
+import { assertNever } from "../../src/rules/assertNever.ts";
+import type { PathSegment } from "../problems.ts";
 
 /**
  * Mutations of a valid configuration, for property tests of the validator: each picks a node of
