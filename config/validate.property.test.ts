@@ -2,8 +2,8 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { buildAppConfig, readContentInStartupOrder } from "../src/app/AppConfig.ts";
 import { resolveItems } from "../src/content/screenLookups.ts";
-import { mutate, mutationArbitrary, propertyRuns } from "./testing/configMutations.ts";
 import { pathExists } from "./problems.ts";
+import { mutate, mutationArbitrary, propertyRuns } from "./testing/configMutations.ts";
 import { FIXTURE_ASSETS, fixtureConfig, segments } from "./testing.ts";
 import { validateConfigText } from "./validate.ts";
 
