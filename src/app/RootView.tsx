@@ -4,10 +4,15 @@ import { AdsProvider } from "../ads/index.ts";
 import type { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
 import type { PlatformServices } from "../platform/PlatformContext.tsx";
 import type { BackOwners } from "../ui/navigator/index.ts";
+import {
+  FirstFrame,
+  type HydrationTurns,
+  HydrationTurnsProvider,
+  InTurn,
+  type StartPhases,
+} from "../ui/start/index.ts";
 import type { AppConfig } from "./AppConfig.ts";
 import { AppRoot } from "./AppRoot.tsx";
-import { FirstFrame, type StartPhases } from "./FirstFrame.tsx";
-import { type HydrationTurns, HydrationTurnsProvider, InTurn } from "./hydrationTurns.tsx";
 import type { NavigationBreadcrumbs } from "./navigatorObservers.ts";
 
 export interface RootViewProps {

@@ -18,10 +18,10 @@ import { normaliseSandboxSettings } from "../sandbox/normaliseSandboxSettings.ts
 import { fakePlatform } from "../testing/index.ts";
 import { sampleConfig } from "../testing/sampleContent.ts";
 import { BackOwners } from "../ui/navigator/index.ts";
+import type { StartPhases } from "../ui/start/index.ts";
+import { HydrationTurns } from "../ui/start/index.ts";
 import { buildAppConfig, readContentInStartupOrder } from "./AppConfig.ts";
 import { PRERENDERED_ATTRIBUTE } from "./earlyStart.ts";
-import type { StartPhases } from "./FirstFrame.tsx";
-import { HydrationTurns } from "./hydrationTurns.tsx";
 import { prerenderFirstScreen } from "./prerender.tsx";
 import { RootView } from "./RootView.tsx";
 

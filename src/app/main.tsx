@@ -37,9 +37,8 @@ import { publishJournal } from "../sandbox/journal.ts";
 import { SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
 import { readSandboxSettings } from "../sandbox/sandboxSettingsStore.ts";
 import { BackOwners } from "../ui/navigator/index.ts";
+import { AfterStart, createStartPhases, HydrationTurns, lazyAfterStartView } from "../ui/start/index.ts";
 import { PRERENDERED_ATTRIBUTE } from "./earlyStart.ts";
-import { AfterStart, createStartPhases, lazyAfterStartView } from "./FirstFrame.tsx";
-import { HydrationTurns } from "./hydrationTurns.tsx";
 import { journalingUrlLauncher } from "./journalingUrlLauncher.ts";
 import { RootView } from "./RootView.tsx";
 import { startApp } from "./startup.ts";
@@ -104,7 +103,7 @@ const urlLauncher =
     : capacitorUrlLauncher;
 
 const phases = createStartPhases();
-// The first screen is taken over (or drawn) in turns, so that no task does all of it.
+// The first screen is taken over (or drawn) in hydration turns, so that no task does all of it.
 const hydration = new HydrationTurns(nextTask);
 
 const DeveloperPanel =
@@ -144,7 +143,7 @@ const platform: PlatformServices = {
     }, 0),
 };
 
-// Once the start has settled, the later screens' fonts load, one per idle turn, so none of them
+// Once the start has settled, the later screens' fonts load, one per idle period, so none of them
 // holds the main thread long.
 void phases.afterStart().then(() => {
   for (const { font, text } of laterFonts) void document.fonts?.load(font, text).catch(() => {});
@@ -213,7 +212,12 @@ void startApp(compiledConfig, {
       .afterStart()
       .then(() => import("./prepareLikelyScreens.ts"))
       .then((m) =>
-        m.prepareLikelyScreens({ config, assets: platform.assets, coordinator, turn: phases.afterStart }),
+        m.prepareLikelyScreens({
+          config,
+          assets: platform.assets,
+          coordinator,
+          idlePeriod: phases.afterStart,
+        }),
       )
       // Only a head start: each screen still loads what it needs when it is opened.
       .catch(() => {});
@@ -274,7 +278,7 @@ void startApp(compiledConfig, {
         onRecoverableError: (error) => developerLog.log(`The first screen was drawn again: ${String(error)}`),
       });
     } else {
-      // Drawn in turns as well, under the launch screen; react-dom holds a part that waited back
+      // Drawn in hydration turns as well, under the launch screen; react-dom holds a part that waited back
       // (its suspense throttle) past the frame that takes the launch screen away, so it draws at once.
       if (import.meta.env.VITE_VELMORA_UI_RUNTIME !== "react") hydration.begin();
       container.replaceChildren();

@@ -57,7 +57,7 @@ async function prepare(saveData = false) {
     config,
     assets: fakePlatform().assets,
     coordinator,
-    turn: () => Promise.resolve(),
+    idlePeriod: () => Promise.resolve(),
     win,
   });
   await vi.advanceTimersByTimeAsync(0);

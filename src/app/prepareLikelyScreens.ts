@@ -41,7 +41,7 @@ export interface LikelyScreensOptions {
   readonly assets: AssetBundle;
   readonly coordinator: NavigationCoordinator;
   /** Settles in an idle period of its own, one for each call (the start phases' `afterStart`). */
-  readonly turn: () => Promise<void>;
+  readonly idlePeriod: () => Promise<void>;
   readonly win?: Window;
 }
 
@@ -56,7 +56,7 @@ export function prepareLikelyScreens({
   config,
   assets,
   coordinator,
-  turn,
+  idlePeriod,
   win = window,
 }: LikelyScreensOptions): void {
   const table = new Map(config.screens.map((entry) => [entry.config.route, entry]));
@@ -91,15 +91,15 @@ export function prepareLikelyScreens({
 
   // Each view's code is loaded and evaluated in an idle period of its own.
   for (const view of new Set(config.screens.flatMap(viewsOf)))
-    void turn()
+    void idlePeriod()
       .then(() => view.preload())
       .catch(() => {});
-  void turn().then(() => prepareFrom(config.homeRoute));
+  void idlePeriod().then(() => prepareFrom(config.homeRoute));
   coordinator.addListener({
     beforeNavigate: async () => false,
     // The new screen's entrance and its own images come first.
     onNavigate: (target) => {
-      win.setTimeout(() => void turn().then(() => prepareFrom(target.route)), SETTLE_IN_MS);
+      win.setTimeout(() => void idlePeriod().then(() => prepareFrom(target.route)), SETTLE_IN_MS);
     },
   });
 }

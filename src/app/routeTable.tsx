@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { ScreenEntry } from "../content/records.ts";
 import { pageRecordFor } from "../content/screenLookups.ts";
-import { InTurn } from "./hydrationTurns.tsx";
+import { InTurn } from "../ui/start/index.ts";
 import { ScreenForEntry } from "./ScreenForEntry.tsx";
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { usePlatform } from "../platform/PlatformContext.tsx";
 import { useToolkitLocale } from "../ui/locale/index.ts";
-import { useAfterFirstFrame } from "../ui/useAfterFirstFrame.ts";
+import { useAfterFirstFrame } from "../ui/start/index.ts";
 import { FrameNotice } from "./FrameNotice.tsx";
 import { frameNoticeTextsFor } from "./frameNoticeTexts.ts";
 import { fetchProbe, iframeHost } from "./iframeHost.ts";

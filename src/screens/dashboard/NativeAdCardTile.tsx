@@ -2,8 +2,7 @@ import { useContext, useRef } from "react";
 import { useNativeAdView } from "../../ads/index.ts";
 import type { NativeAdCardView } from "../../content/records.ts";
 import { usePlatform } from "../../platform/PlatformContext.tsx";
-import { useAfterFirstFrame } from "../../ui/useAfterFirstFrame.ts";
-import { useHydrating } from "../../ui/useHydrating.ts";
+import { useAfterFirstFrame, useHydrating } from "../../ui/start/index.ts";
 import { NativeAdCardFailedContext } from "./NativeAdCardFailedContext.ts";
 import { TileCard } from "./TileCard.tsx";
 

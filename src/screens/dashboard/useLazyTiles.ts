@@ -1,5 +1,5 @@
 import { createContext, type RefObject, useContext, useEffect, useState } from "react";
-import { useHydrating } from "../../ui/useHydrating.ts";
+import { useHydrating } from "../../ui/start/index.ts";
 
 /** How far outside the visible area tiles are built ahead of scrolling. */
 const LAZY_MARGIN = "400px";

@@ -1,8 +1,7 @@
 import { Suspense } from "react";
 import type { ScreenConfig } from "../../content/records.ts";
 import { lazyView } from "../../ui/lazyView.tsx";
-import { useAfterFirstFrame } from "../../ui/useAfterFirstFrame.ts";
-import { useHydrating } from "../../ui/useHydrating.ts";
+import { useAfterFirstFrame, useHydrating } from "../../ui/start/index.ts";
 
 // Loaded on first use or ahead of it at idle: a screen without a banner never needs the banner's views.
 export const BannerSlotView = lazyView(() =>

@@ -15,7 +15,7 @@ export interface StartPhases {
    * Settles after the first screen, once the page's load event has fired and the browser is idle,
    * in an idle period of its own: each call gets the next one, in the order of the calls. What the
    * first screen does not need (the developer panel, Firebase, error reporting's SDK, the other
-   * screens' views, the service worker's downloads) waits for its turn, so it never takes bandwidth
+   * screens' views, the service worker's downloads) waits for an idle period of its own, so it never takes bandwidth
    * or the main thread from the first screen, and no two of them share a task.
    */
   readonly afterStart: () => Promise<void>;
@@ -44,9 +44,9 @@ export function createStartPhases(win: Window = window): StartPhases {
   const loaded = firstScreen.then(() => whenLoaded(win));
   const waiting: (() => void)[] = [];
   let taking = false;
-  const takeTurns = async () => {
+  const handOutIdlePeriods = async () => {
     await loaded;
-    // Each turn is an idle callback of its own; what a turn starts runs before the next one comes.
+    // Each idle period is an idle callback of its own; what one starts runs before the next one comes.
     for (;;) {
       await whenIdle(win);
       const next = waiting.shift();
@@ -60,14 +60,14 @@ export function createStartPhases(win: Window = window): StartPhases {
       waiting.push(resolve);
       if (taking) return;
       taking = true;
-      void takeTurns();
+      void handOutIdlePeriods();
     });
   return { firstScreen, afterStart, markFirstScreen };
 }
 
 /**
  * Marks the root view's first frame, and removes the static launch screen once it is on screen: the
- * frame after the first commit, or after the last turn of a prerendered screen's hydration.
+ * frame after the first commit, or after the last hydration turn of a prerendered screen.
  */
 export function FirstFrame({
   phases,
@@ -93,7 +93,7 @@ export function FirstFrame({
   return children;
 }
 
-/** Renders its children in a turn of its own once the start has settled (see `StartPhases.afterStart`). */
+/** Renders its children in an idle period of its own once the start has settled (see `StartPhases.afterStart`). */
 export function AfterStart({ phases, children }: { phases: StartPhases; children: ReactNode }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -110,7 +110,7 @@ export function AfterStart({ phases, children }: { phases: StartPhases; children
 
 /**
  * A view whose code is loaded on demand (for `AfterStart`, inside a `Suspense` of its own): it is
- * drawn in the turn after its code has run, so that running the code and drawing the view are
+ * drawn in the idle period after its code has run, so that running the code and drawing the view are
  * two tasks, not one.
  */
 export function lazyAfterStartView<P extends object>(
