@@ -16,13 +16,9 @@
  *
  * A task itself is `nextTask` (src/platform/nextTask.ts).
  */
-export {
-  AfterStart,
-  createStartPhases,
-  FirstFrame,
-  lazyAfterStartView,
-  type StartPhases,
-} from "./FirstFrame.tsx";
+export { AfterStart, lazyAfterStartView } from "./AfterStart.tsx";
+export { FirstFrame } from "./FirstFrame.tsx";
 export { HydrationTurns, HydrationTurnsProvider, InTurn } from "./hydrationTurns.tsx";
+export { createStartPhases, type StartPhases } from "./startPhases.ts";
 export { useAfterFirstFrame } from "./useAfterFirstFrame.ts";
 export { useHydrating } from "./useHydrating.ts";

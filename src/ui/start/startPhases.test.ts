@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createStartPhases } from "./FirstFrame.tsx";
+import { createStartPhases } from "./startPhases.ts";
 
 /** A page whose load event and idle periods the test drives. */
 function page() {
