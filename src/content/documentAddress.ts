@@ -1,4 +1,5 @@
 import { pageFolder } from "../rules/pageAssetKey.ts";
+import { parseAddress } from "../rules/parseAddress.ts";
 import type { CustomPageConfig } from "./records.ts";
 
 const DOCUMENT_PARAMETER = "document";
@@ -20,12 +21,8 @@ export function documentAddress(page: CustomPageConfig, assetKey: string): strin
  * asset that exists before it opens it.
  */
 export function documentAtAddress(address: string): { route: string; assetKey: string } | undefined {
-  let url: URL;
-  try {
-    url = new URL(address, "http://app.invalid");
-  } catch {
-    return undefined;
-  }
+  const url = parseAddress(address, "http://app.invalid");
+  if (!url) return undefined;
   const path = url.searchParams.get(DOCUMENT_PARAMETER);
   if (!path) return undefined;
   return { route: url.pathname, assetKey: pageFolder(url.pathname) + path };

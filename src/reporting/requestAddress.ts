@@ -1,4 +1,5 @@
 import { isLoopbackHost } from "../rules/loopbackHost.ts";
+import { parseAddress } from "../rules/parseAddress.ts";
 
 /**
  * The address of one request to the reporting service: https, the base address's host, `path`,
@@ -11,10 +12,8 @@ export function requestAddress(
   path: string,
   query: ReadonlyArray<readonly [string, string]>,
 ): string {
-  let base: URL;
-  try {
-    base = new URL(baseAddress);
-  } catch {
+  const base = parseAddress(baseAddress);
+  if (!base) {
     throw new Error(
       `The reporting base address "${baseAddress}" is not an absolute address; configure reporting.baseUrl as https://HOST.`,
     );

@@ -1,4 +1,5 @@
 import type { UrlLauncher } from "../../platform/ports.ts";
+import { parseAddress } from "../../rules/parseAddress.ts";
 
 const WEB_SCHEMES = new Set(["http:", "https:"]);
 
@@ -15,9 +16,6 @@ export async function launchPublisherSite(address: string, launcher: UrlLauncher
 }
 
 function isWebAddress(address: string): boolean {
-  try {
-    return WEB_SCHEMES.has(new URL(address).protocol);
-  } catch {
-    return false;
-  }
+  const url = parseAddress(address);
+  return url !== undefined && WEB_SCHEMES.has(url.protocol);
 }
