@@ -109,6 +109,59 @@ describe("planFonts", () => {
   });
 });
 
+/**
+ * The length of the outline table (glyf) a WOFF2 file holds once decoded, from its table
+ * directory: the number a browser's font checker refuses when it is 0.
+ */
+function outlineBytes(woff2: Buffer): number {
+  const GLYF = 10;
+  let at = 48;
+  const base128 = () => {
+    let value = 0;
+    for (;;) {
+      const byte = woff2[at++]!;
+      value = value * 128 + (byte & 0x7f);
+      if ((byte & 0x80) === 0) return value;
+    }
+  };
+  for (let n = woff2.readUInt16BE(12); n > 0; n--) {
+    const flags = woff2[at++]!;
+    const tag = flags & 0x3f;
+    if (tag === 63) at += 4;
+    const length = base128();
+    const transformed = tag === GLYF || tag === 11 ? flags >> 6 !== 3 : flags >> 6 !== 0;
+    if (transformed) base128();
+    if (tag === GLYF) return length;
+  }
+  return 0;
+}
+
+describe("a first screen in a script the text fonts do not draw", () => {
+  /** A home whose texts are all Arabic, drawn in the faces of the tiles' captions. */
+  const ARABIC: First[] = [
+    { family: "Lato", weight: 300, style: "italic", text: "مرحبا بك في الدليل" },
+    { family: "Lato", weight: 400, style: "normal", text: "ابدأ\u200cمن هنا" },
+  ];
+
+  it("preloads, for the spaces that the browser measures lines with, small faces that have outlines", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "velmora-fonts-"));
+    try {
+      const { preload, subsets } = plan(ARABIC, dir);
+      const textSubsets = subsets.filter((s) => s.source.includes("@fontsource"));
+      // One small face per face the first screen draws in; nothing of the Latin the screen lacks.
+      expect(textSubsets.map((s) => s.source.split("/").at(-1))).toEqual([
+        "lato-latin-400-normal.woff2",
+        "lato-latin-300-italic.woff2",
+      ]);
+      expect(preload).toHaveLength(2);
+      await writeFontSubsets(subsets);
+      for (const { output } of subsets) expect(outlineBytes(readFileSync(output)), output).toBeGreaterThan(0);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe("writeFontSubsets", () => {
   it("writes each subset as a WOFF2 file far smaller than its source, once", async () => {
     const dir = mkdtempSync(join(tmpdir(), "velmora-fonts-"));

@@ -26,6 +26,13 @@ const BASE_WEIGHTS = [300, 400, 500];
 /** Every screen has some Latin text of its own (the toolkit's labels, numbers). */
 const ALWAYS_DRAWN = Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i);
 
+/**
+ * Characters that draw nothing (spaces, joiners, marks of direction): a cut of a face with only
+ * these has no outline at all, and browsers refuse such a file ("glyf: zero-length table").
+ */
+const DRAWS_NOTHING = /^[\p{White_Space}\p{Cf}\p{Cc}]$/u;
+const drawsSomething = (point: number) => !DRAWS_NOTHING.test(String.fromCodePoint(point));
+
 const faceKey = (f: TextFace) => `${f.family}|${f.weight}|${f.style}`;
 
 function walk(value: unknown, visit: (record: Record<string, unknown>) => void): void {
@@ -233,6 +240,13 @@ export function planFonts({
         if (first.size === 0 && face.family !== BASE_FAMILY && drawnFirst.length === 0)
           later.push({ font, text: String.fromCodePoint(used[0]!) });
         continue;
+      }
+      // The browser takes a line's measures from the face that holds the space, so a first screen
+      // whose text this subset does not draw (an Arabic one, say) still loads the face for its
+      // spaces: the small face then carries one drawn character of the app besides, to be a font.
+      if (![...first].some(drawsSomething)) {
+        const drawn = used.find(drawsSomething);
+        if (drawn !== undefined) first.add(drawn);
       }
       const small = subsetOf(subset.file(face), first, subsetDir);
       subsets.push(small);

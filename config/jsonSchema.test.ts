@@ -77,11 +77,15 @@ describe("the JSON Schema for editors", () => {
     expect(gaps(appConfigSchema, generated, "$", [])).toEqual([]);
   });
 
+  /** An editor's checker of the generated schema, which knows the one format the schema names. */
+  const editorCheck = () =>
+    new Ajv({ strict: false, formats: { uri: (text: string) => URL.canParse(text) } }).compile(generated);
+
   it.each([
     ["the minimal fixture", FIXTURE_TEXT],
     ["the sample app", readFileSync(`${SAMPLE_APP}/app.config.json`, "utf8")],
   ])("accepts %s", (_, text) => {
-    const validate = new Ajv({ strict: false }).compile(generated);
+    const validate = editorCheck();
     expect(validate(JSON.parse(text)), JSON.stringify(validate.errors)).toBe(true);
   });
 
@@ -102,7 +106,7 @@ describe("the JSON Schema for editors", () => {
   it("rejects what the validator rejects in the format", () => {
     const config = JSON.parse(FIXTURE_TEXT) as { screens: Array<{ config: Record<string, unknown> }> };
     config.screens[2]!.config.columns = "4";
-    const validate = new Ajv({ strict: false }).compile(generated);
+    const validate = editorCheck();
     expect(validate(config)).toBe(false);
     expect(validate.errors?.[0]?.instancePath).toBe("/screens/2/config/columns");
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { codeFrame, locateJsonPath, parseJsonPath, problemLocation } from "./problemLocation.ts";
+import { codeFrame, locateJsonPath, problemLocation } from "./problemLocation.ts";
+import { parseJsonPath } from "./problems.ts";
 
 describe("JSON paths of problems", () => {
   it.each([

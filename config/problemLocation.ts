@@ -1,32 +1,11 @@
 import { findNodeAtLocation, type Node, parseTree } from "jsonc-parser";
 import { lineAndColumn } from "./jsonDocument.ts";
-import type { Problem } from "./problems.ts";
-
-export type JsonPathSegment = string | number;
+import { type Problem, parseJsonPath } from "./problems.ts";
 
 /** Line and column (both from 1) of a place in a text. */
 export interface TextLocation {
   line: number;
   column: number;
-}
-
-/**
- * The segments of a JSON path as the validator writes them: `$`, then `.name`, `[3]` or
- * `["any text"]`; undefined for anything else.
- */
-export function parseJsonPath(path: string): JsonPathSegment[] | undefined {
-  if (!path.startsWith("$")) return undefined;
-  const segments: JsonPathSegment[] = [];
-  const step = /\.([A-Za-z_$][\w$]*)|\[(\d+)\]|\[("(?:[^"\\]|\\.)*")\]/y;
-  step.lastIndex = 1;
-  while (step.lastIndex < path.length) {
-    const m = step.exec(path);
-    if (!m) return undefined;
-    if (m[1] !== undefined) segments.push(m[1]);
-    else if (m[2] !== undefined) segments.push(Number(m[2]));
-    else segments.push(JSON.parse(m[3]!) as string);
-  }
-  return segments;
 }
 
 /**

@@ -28,6 +28,25 @@ export function jsonPath(segments: ReadonlyArray<PathSegment>): string {
   return path;
 }
 
+/**
+ * The segments of a JSON path as the validator writes them: `$`, then `.name`, `[3]` or
+ * `["any text"]`; undefined for anything else.
+ */
+export function parseJsonPath(path: string): PathSegment[] | undefined {
+  if (!path.startsWith("$")) return undefined;
+  const segments: PathSegment[] = [];
+  const step = /\.([A-Za-z_$][\w$]*)|\[(\d+)\]|\[("(?:[^"\\]|\\.)*")\]/y;
+  step.lastIndex = 1;
+  while (step.lastIndex < path.length) {
+    const m = step.exec(path);
+    if (!m) return undefined;
+    if (m[1] !== undefined) segments.push(m[1]);
+    else if (m[2] !== undefined) segments.push(Number(m[2]));
+    else segments.push(JSON.parse(m[3]!) as string);
+  }
+  return segments;
+}
+
 /** Follows a path through own members only: the value there, and whether the path exists at all. */
 function follow(root: unknown, segments: ReadonlyArray<PathSegment>): { exists: boolean; value: unknown } {
   let node: unknown = root;

@@ -16,8 +16,8 @@ const TEXT_FONT_FAMILIES = ["Lato", "Roboto"] as const;
 /** Icon font families the run-time ships: Font Awesome 5, regular (two names) and solid. */
 const ICON_FONT_FAMILIES = ["FontAwesome5", "FontAwesome5_Regular", "FontAwesome5_Solid"] as const;
 
-const ARGB = /^0x[0-9A-Fa-f]{8}$/;
-const colour = z.string().regex(ARGB, { message: 'a 32-bit ARGB colour written as "0xAARRGGBB"' });
+export const ARGB_FORM = /^0x[0-9A-Fa-f]{8}$/;
+const colour = z.string().regex(ARGB_FORM, { message: 'a 32-bit ARGB colour written as "0xAARRGGBB"' });
 
 export const ROUTE_FORMS = {
   dashboard: /^\/dashboard_\d{10}_[0-9a-f]{10}$/,

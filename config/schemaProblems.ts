@@ -1,6 +1,8 @@
 import type { z } from "zod";
+import { argbForColourText } from "./colourSlips.ts";
 import { closestName } from "./didYouMean.ts";
 import { jsonPath, type PathSegment, type Problem, pathExists, showValue, valueAt } from "./problems.ts";
+import { ARGB_FORM } from "./schema.ts";
 import {
   baseType,
   descriptionOf,
@@ -202,7 +204,14 @@ function problemsForIssue(issue: z.core.$ZodIssue, raw: unknown, root: Schema): 
       const expected = boundText(issue, schema);
       return at(withDescription(expected, schema), `change it to ${expected}`);
     }
-    case "invalid_format":
+    case "invalid_format": {
+      const colour =
+        issue.format === "regex" && issue.pattern === String(ARGB_FORM) && typeof found === "string"
+          ? argbForColourText(found)
+          : undefined;
+      if (colour !== undefined) return at(issue.message, `write "${colour}" (the same colour, alpha first)`);
+      return at(issue.message, `change it to ${issue.message}`);
+    }
     case "custom":
     case "invalid_key":
     case "invalid_element":

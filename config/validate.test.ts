@@ -8,6 +8,7 @@ import {
   editedAssets,
   FIXTURE_APP,
   FIXTURE_ASSETS,
+  FIXTURE_TEXT,
   fixtureConfig,
   type Json,
   SAMPLE_APP,
@@ -21,6 +22,7 @@ const HOME = "/dashboard_1700000200_b2c3d4e5f6";
 const TOPICS = "/dashboard_1700000600_f6a7b8c9d0";
 const PAGE_DOCUMENT = `downloaded_assets${PAGE}/index.html`;
 const TOPICS_BACKGROUND = "downloaded_assets/file_1700000600000.jpg";
+const HOME_BACKGROUND = "downloaded_assets/file_1700000200000.jpg";
 const CARD_IMAGE = "downloaded_assets/nativeadcard_1700000400_d4e5f6a7b8/file_1700000400000.jpg";
 const UNKNOWN_PAGE = "/custompage_1700000999_ffffffffff";
 const UNKNOWN_DASHBOARD = "/dashboard_1700000999_ffffffffff";
@@ -415,12 +417,160 @@ describe("messages", () => {
   });
 
   it.each([
+    { written: "#1f5c99", fix: 'write "0xFF1F5C99" (the same colour, alpha first)' },
+    { written: "1F5C99", fix: 'write "0xFF1F5C99" (the same colour, alpha first)' },
+    { written: "0x1f5c99", fix: 'write "0xFF1F5C99" (the same colour, alpha first)' },
+    { written: "#1f5c9980", fix: 'write "0x801F5C99" (the same colour, alpha first)' },
+    { written: "FF1F5C99", fix: 'write "0xFF1F5C99" (the same colour, alpha first)' },
+    { written: "#abc", fix: 'write "0xFFAABBCC" (the same colour, alpha first)' },
+    { written: "#abc8", fix: 'write "0x88AABBCC" (the same colour, alpha first)' },
+    { written: "navy", fix: 'change it to a 32-bit ARGB colour written as "0xAARRGGBB"' },
+  ])("a colour written $written", ({ written, fix }) => {
+    expect(problemsOf(validateFixture(set("$.themeColors.primary", written)))).toEqual([
+      expect.objectContaining({ path: "$.themeColors.primary", fix }),
+    ]);
+  });
+
+  it.each([
     { text: "{ not json", found: '"n" at line 1, column 3' },
     { text: '{\n  "appName": "x",\n}', found: '"}" at line 3, column 1' },
     { text: '{\n  "appName": "x"', found: "the text ends early, at line 2, column 17" },
   ])("gives the line and column of a JSON syntax error: $found", ({ text, found }) => {
     expect(problemsOf(validateConfigText(text, FIXTURE_ASSETS))).toEqual([
       expect.objectContaining({ path: "$", found }),
+    ]);
+  });
+});
+
+describe("a configuration of any size", () => {
+  // Each of these took minutes when every "did you mean" compared whole texts: the ceiling is
+  // far above what they take now, and far below what they took.
+  const HUGE = 1_000_000;
+  const CEILING_MS = 5_000;
+  const huge = (prefix: string) => prefix + "x".repeat(HUGE);
+  const cases: Array<{ what: string; edit: Edit; assets?: () => AppAssets; path: string }> = [
+    {
+      what: "a layout ref's route",
+      edit: set("$.screens[2].config.layout[1].route", huge("/")),
+      path: "$.screens[2].config.layout[1].route",
+    },
+    {
+      what: "a layout ref's key",
+      edit: set("$.screens[2].config.layout[0].key", huge("titlelistgroup_")),
+      path: "$.screens[2].config.layout[0].key",
+    },
+    { what: "a member's name", edit: set(`$.${huge("app")}`, 1), path: `$.${huge("app")}` },
+    { what: "a screen's kind", edit: set("$.screens[3].kind", huge("about")), path: "$.screens[3].kind" },
+    {
+      what: "a drawer link's target",
+      edit: set("$.drawer.entries[0].target", huge("/")),
+      path: "$.drawer.entries[0].target",
+    },
+  ];
+  it.each(cases)("answers a 1,000,000-character name in $what at once", ({ edit, path }) => {
+    const started = performance.now();
+    const result = validateFixture(edit);
+    expect(problemPaths(result)).toContain(canonical(path));
+    expect(performance.now() - started).toBeLessThan(CEILING_MS);
+  });
+
+  it("answers a 1,000,000-character in-app link, and the same broken link on many lines, at once", () => {
+    const started = performance.now();
+    const result = withPageLinks(
+      `velmoraV3://${"x".repeat(HUGE)}`,
+      ...Array(20_000).fill(`velmoraV3:/${UNKNOWN_PAGE}`),
+    );
+    expect(result.ok && result.warnings.length).toBe(20_001);
+    expect(result.ok && result.warnings.at(-1)?.found).toMatch(/line 20004$/);
+    expect(performance.now() - started).toBeLessThan(CEILING_MS);
+  });
+
+  it("checks a dashboard of 20,000 broken refs at once, naming a few of the keys it could mean", () => {
+    const started = performance.now();
+    const result = validateFixture((config) => {
+      const layout = ((config.screens as Json[])[2]!.config as Json).layout as Array<{ key: string }>;
+      const ref = layout[0]!;
+      for (let i = 0; i < 20_000; i++) layout.push({ ...ref, key: `titlelistgroup_17000${i}_ffffffffff` });
+    });
+    expect(problemsOf(result).length).toBeGreaterThanOrEqual(20_000);
+    expect(performance.now() - started).toBeLessThan(CEILING_MS);
+  });
+});
+
+describe("what JSON.parse lets through or words badly, at the line it is on", () => {
+  /** The fixture's text with the first `"schemaVersion": 1` (line 3) written otherwise. */
+  const withVersion = (written: string) =>
+    FIXTURE_TEXT.replace('"schemaVersion": 1', `"schemaVersion": ${written}`);
+
+  it.each([
+    { written: "NaN", found: "NaN at line 3, column 20", expected: "JSON has no NaN" },
+    { written: "Infinity", found: "Infinity at line 3, column 20", expected: "JSON has no Infinity" },
+    { written: "-Infinity", found: "-Infinity at line 3, column 20", expected: "JSON has no Infinity" },
+    { written: "tru", found: '"t" at line 3, column 20', expected: "a JSON document" },
+  ])("names $written where it is written", ({ written, found, expected }) => {
+    expect(problemsOf(validateConfigText(withVersion(written), FIXTURE_ASSETS))).toEqual([
+      expect.objectContaining({ path: "$", found, expected: expect.stringContaining(expected) }),
+    ]);
+  });
+
+  it.each(["1e400", "-1e400"])("names %s a number too large for a double, not null", (written) => {
+    expect(problemsOf(validateConfigText(withVersion(written), FIXTURE_ASSETS))).toEqual([
+      expect.objectContaining({
+        path: "$.schemaVersion",
+        found: `${written} at line 3, column 20, a number too large for a double`,
+      }),
+    ]);
+  });
+
+  const appNameLine = FIXTURE_TEXT.split("\n").findIndex((l) => l.includes('"appName"')) + 1;
+  /** The fixture with a second `appName` written on the line after the first. */
+  const twoNames = (second: string) =>
+    FIXTURE_TEXT.replace(/("appName": [^\n]*\n)/, `$1  "appName": ${second},\n`);
+
+  it("warns about a member written twice, with both lines", () => {
+    const result = validateConfigText(twoNames('"Other Guide"'), FIXTURE_ASSETS);
+    expect(result.ok).toBe(true);
+    expect(result.warnings).toEqual([
+      {
+        path: "$.appName",
+        found: `"appName" written twice, on lines ${appNameLine} and ${appNameLine + 1}`,
+        expected: `each member once: only the last (line ${appNameLine + 1}) counts, the others are ignored`,
+        fix: "keep the one you mean and remove the others",
+      },
+    ]);
+  });
+
+  it("warns about members written twice at any depth, and tells lists' entries apart", () => {
+    const config = fixtureConfig();
+    const text = JSON.stringify(config, null, 2).replace(/("columns": \d+)/, (m) => `${m},\n"columns": 3`);
+    const result = validateConfigText(text, FIXTURE_ASSETS);
+    expect(result.warnings.map((w) => w.path)).toEqual([
+      expect.stringMatching(/^\$\.screens\[\d\]\.config\.columns$/),
+    ]);
+  });
+
+  it("mends a member written twice by removing one, not by changing the last", () => {
+    const result = validateConfigText(twoNames("5"), FIXTURE_ASSETS);
+    expect(problemsOf(result)).toEqual([
+      expect.objectContaining({
+        path: "$.appName",
+        fix: `"appName" is written on lines ${appNameLine} and ${appNameLine + 1} and only the last counts: keep the one you mean and remove the others`,
+      }),
+    ]);
+    expect(result.warnings.map((w) => w.path)).toEqual(["$.appName"]);
+  });
+
+  it("mends a problem inside a member written twice the same way", () => {
+    // A second reporting block after the first, whose secret is in capitals.
+    const text = FIXTURE_TEXT.replace(
+      '"flurryAndroidApiKey"',
+      '"reporting": { "baseUrl": "https://reports.example.com", "appKey": "0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0", "signingSecret": "A1B2C3D4", "enabled": true },\n  "flurryAndroidApiKey"',
+    );
+    expect(problemsOf(validateConfigText(text, FIXTURE_ASSETS))).toEqual([
+      expect.objectContaining({
+        path: "$.reporting.signingSecret",
+        fix: expect.stringMatching(/^"reporting" is written on lines \d+ and \d+ and only the last counts/),
+      }),
     ]);
   });
 });
@@ -576,18 +726,62 @@ describe("validateConfigText accepts", () => {
     ]);
   });
 
-  it("an image above the size limit, with a warning that gives its size", () => {
-    const big = new Uint8Array(40_213_456);
-    const result = validateFixture(
-      () => {},
-      editedAssets(FIXTURE_ASSETS, { with: { [TOPICS_BACKGROUND]: big } }),
-    );
-    expect(result.ok).toBe(true);
-    expect(result.warnings).toEqual([
-      expect.objectContaining({
-        path: "$.screens[2].config.backgroundImage",
-        found: expect.stringContaining("40.2 MB"),
-      }),
-    ]);
-  });
+  it.each([
+    {
+      what: "an image of a later screen",
+      key: TOPICS_BACKGROUND,
+      path: "$.screens[2].config.backgroundImage",
+      cost: /^an image of at most 1\.0 MB \(1,000,000 bytes\): every byte ships with the app, and with it the app's assets, which every phone stores for offline use, take 7,130 KiB instead of 1 KiB$/,
+    },
+    {
+      what: "an image of the first screen",
+      key: HOME_BACKGROUND,
+      path: "$.screens[1].config.backgroundImage",
+      cost: /take 7,130 KiB instead of 1 KiB; and the first screen shows it, so a first start waits about 37 s for it on a slow mobile connection \(1\.6 Mbit\/s\)$/,
+    },
+  ])(
+    "$what above the size limit, with a warning that gives its size and what it costs",
+    ({ key, path, cost }) => {
+      const big = new Uint8Array(7_300_000);
+      const result = validateFixture(() => {}, editedAssets(FIXTURE_ASSETS, { with: { [key]: big } }));
+      expect(result.ok).toBe(true);
+      expect(result.warnings).toEqual([
+        {
+          path,
+          found: `${key}, 7.3 MB (7,300,000 bytes)`,
+          expected: expect.stringMatching(cost),
+          fix: expect.any(String),
+        },
+      ]);
+    },
+  );
+
+  it.each([
+    { mode: "drawr", meant: "drawer" },
+    { mode: "Drawer", meant: "drawer" },
+    { mode: "nnoe", meant: "none" },
+    { mode: "NONE", meant: "none" },
+    { mode: "backbutton" },
+    { mode: "null" },
+    { mode: "tabs" },
+    { mode: "drawer" },
+  ])(
+    "navigationMode $mode, warning only when it is near a mode with a meaning of its own",
+    ({ mode, meant }) => {
+      const result = validateFixture(set("$.screens[2].config.navigationMode", mode));
+      expect(result.ok).toBe(true);
+      expect(result.warnings).toEqual(
+        meant
+          ? [
+              {
+                path: "$.screens[2].config.navigationMode",
+                found: `${JSON.stringify(mode)}, which the screen shows as a back button`,
+                expected: expect.stringContaining('"drawer"'),
+                fix: `did you mean "${meant}"?`,
+              },
+            ]
+          : [],
+      );
+    },
+  );
 });

@@ -3,15 +3,16 @@ import { join } from "node:path";
 import { type AppAssets, CONFIG_FILE, decodeUtf8, diskAssets } from "./appDirectory.ts";
 import { checkActions } from "./checks/actions.ts";
 import { checkAssets } from "./checks/assets.ts";
-import { type ConfigCheck, firstEntries } from "./checks/context.ts";
+import { type ConfigCheck, lookUps } from "./checks/context.ts";
 import { checkDrawer } from "./checks/drawer.ts";
 import { checkItems } from "./checks/items.ts";
 import { checkLayouts } from "./checks/layout.ts";
+import { checkNavigationModes } from "./checks/navigationModes.ts";
 import { checkPageEncoding } from "./checks/pageEncoding.ts";
 import { checkPageLinks } from "./checks/pageLinks.ts";
 import { checkRoutes } from "./checks/routes.ts";
 import { checkServiceAddresses } from "./checks/serviceAddresses.ts";
-import { parseDocument } from "./jsonDocument.ts";
+import { parseDocument, withDuplicateFixes } from "./jsonDocument.ts";
 import { type Problem, ProblemList } from "./problems.ts";
 import { appConfigSchema, type CompiledAppConfig } from "./schema.ts";
 import { fallbackMessage, schemaProblems } from "./schemaProblems.ts";
@@ -32,6 +33,7 @@ const CHECKS: readonly ConfigCheck[] = [
   checkLayouts,
   checkItems,
   checkActions,
+  checkNavigationModes,
   checkDrawer,
   checkAssets,
   checkPageEncoding,
@@ -56,14 +58,19 @@ export function validateConfigText(text: string, assets: AppAssets): ValidationR
   const raw = document.value;
   const parsed = appConfigSchema.safeParse(raw, { error: fallbackMessage });
   if (!parsed.success) {
-    return failed(schemaProblems(parsed.error.issues, raw, appConfigSchema));
+    return failed(
+      withDuplicateFixes(schemaProblems(parsed.error.issues, raw, appConfigSchema), document.duplicates),
+      document.warnings,
+    );
   }
   // The schema address is for editors; the app has no use for it.
   const { $schema: _, ...config } = parsed.data;
   const problems = new ProblemList();
-  const context = { config, firstByRoute: firstEntries(config), assets, problems };
+  problems.warnings.push(...document.warnings);
+  const context = { config, ...lookUps(config), assets, problems };
   for (const check of CHECKS) check(context);
-  if (problems.errors.length > 0) return failed(problems.errors, problems.warnings);
+  if (problems.errors.length > 0)
+    return failed(withDuplicateFixes(problems.errors, document.duplicates), problems.warnings);
   return {
     ok: true,
     config,

@@ -56,6 +56,25 @@ function itemKey(kind: "dashboardbutton" | "titlelistgroup", n: number): string 
 
 const routeOf = (entry: Json) => (entry.config as Json).route as string;
 
+/**
+ * "arabic-home": the sample with its name and its home tile's caption in Arabic, still in the Latin
+ * text fonts the sample sets them in (a first screen in a script those fonts do not draw).
+ */
+function arabicHomeFixture(sample: Json): Json {
+  const home = (sample.screens as Json[]).find((e) => routeOf(e) === sample.homeRoute)!;
+  const [ref] = (home.config as Json).layout as { route: string; key: string }[];
+  const screens = (sample.screens as Json[]).map((entry): Json => {
+    if (routeOf(entry) !== ref!.route) return entry;
+    const items = entry.items as Json;
+    const tile = items[ref!.key] as Json;
+    return {
+      ...entry,
+      items: { ...items, [ref!.key]: { ...tile, title: "دليل السماء", subtitle: "ابدأ\u200cمن هنا" } },
+    };
+  });
+  return { ...sample, appName: "دليل سماء التل", screens };
+}
+
 function drawerGridFixture(sample: Json): Json {
   const homeRoute = sample.homeRoute as string;
   const screens = (sample.screens as Json[]).map(
@@ -130,6 +149,7 @@ export async function buildFixtures(
     search: { config: searchFixture(sample) },
     "drawer-grid": { config: drawerGridFixture(sample) },
     web: { config: webFixture(sample), addAssets: (appDir) => writeWebFixturePages(appDir, sampleDir) },
+    "arabic-home": { config: arabicHomeFixture(sample) },
   };
   for (const [name, { config, addAssets }] of Object.entries(fixtures)) {
     const appDir = join(outRoot, `${name}-app`);

@@ -9,7 +9,7 @@ import { NO_INTERSTITIALS_SANDBOX } from "./sandboxPresets.ts";
 import { serveBuiltApp } from "./serve.ts";
 
 /**
- * `npx tsx tools/screenshots.ts`: the README's pictures of the sample app, taken in Chromium on a
+ * `npm run screenshots`: the README's pictures of the sample app, taken in Chromium on a
  * phone-sized viewport and written to docs/screenshots/. Run it after a change that shows.
  */
 const OUT = resolve("docs/screenshots");

@@ -1,6 +1,5 @@
-import { closestName } from "../didYouMean.ts";
 import { showValue } from "../problems.ts";
-import { type CheckContext, routeNames } from "./context.ts";
+import type { CheckContext } from "./context.ts";
 
 /** Every app-bar action opens the screen's search or a screen that exists. */
 export function checkActions(context: CheckContext): void {
@@ -11,7 +10,7 @@ export function checkActions(context: CheckContext): void {
     for (const [list, actions] of lists) {
       actions.forEach((action, i) => {
         if (action.action === "search" || firstByRoute.has(action.action)) return;
-        const suggestion = closestName(action.action, routeNames(context));
+        const suggestion = context.routes.closest(action.action);
         problems.error(
           `$.screens[${index}].config.${list}[${i}].action`,
           showValue(action.action),

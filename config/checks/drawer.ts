@@ -1,6 +1,5 @@
-import { closestName } from "../didYouMean.ts";
 import { showValue } from "../problems.ts";
-import { type CheckContext, routeNames } from "./context.ts";
+import type { CheckContext } from "./context.ts";
 
 /**
  * The drawer: its links open screens that exist; a drawer that a screen shows has links to
@@ -12,7 +11,7 @@ export function checkDrawer(context: CheckContext): void {
   const entries = config.drawer.entries;
   entries.forEach((entry, i) => {
     if (entry.type !== "link" || firstByRoute.has(entry.target)) return;
-    const suggestion = closestName(entry.target, routeNames(context));
+    const suggestion = context.routes.closest(entry.target);
     problems.error(
       `$.drawer.entries[${i}].target`,
       showValue(entry.target),

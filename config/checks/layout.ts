@@ -1,17 +1,29 @@
-import { closestName } from "../didYouMean.ts";
+import { NameIndex } from "../didYouMean.ts";
 import { showValue } from "../problems.ts";
-import { type CheckContext, routeNames } from "./context.ts";
+import type { CheckContext } from "./context.ts";
+
+const SHOWN_KEYS = 5;
+
+/** A few of a screen's keys for a message, however many it holds. */
+function shownKeys(keys: readonly string[]): string {
+  const shown = keys.slice(0, SHOWN_KEYS).map((k) => `"${k}"`);
+  return keys.length > SHOWN_KEYS
+    ? `${shown.join(", ")} and ${keys.length - SHOWN_KEYS} more`
+    : shown.join(", ");
+}
 
 /** Every layout ref of a dashboard names a screen and a key of that screen's items. */
 export function checkLayouts(context: CheckContext): void {
-  const { config, firstByRoute, problems } = context;
+  const { config, firstByRoute, routes, problems } = context;
+  // Each screen's item keys, indexed the first time a ref into that screen misses.
+  const keysOf = new Map<number, { keys: string[]; index: NameIndex }>();
   config.screens.forEach((entry, index) => {
     if (entry.kind !== "dashboard") return;
     entry.config.layout.forEach((ref, i) => {
       const path = `$.screens[${index}].config.layout[${i}]`;
       const owner = firstByRoute.get(ref.route);
       if (!owner) {
-        const suggestion = closestName(ref.route, routeNames(context));
+        const suggestion = routes.closest(ref.route);
         problems.error(
           `${path}.route`,
           showValue(ref.route),
@@ -22,8 +34,14 @@ export function checkLayouts(context: CheckContext): void {
       }
       // Own keys only: an item map is data, and "constructor" or "toString" are no items.
       if (Object.hasOwn(owner.entry.items, ref.key)) return;
-      const keys = Object.keys(owner.entry.items);
-      const suggestion = closestName(ref.key, keys);
+      let known = keysOf.get(owner.index);
+      if (!known) {
+        const keys = Object.keys(owner.entry.items);
+        known = { keys, index: new NameIndex(keys) };
+        keysOf.set(owner.index, known);
+      }
+      const { keys } = known;
+      const suggestion = known.index.closest(ref.key);
       problems.error(
         `${path}.key`,
         showValue(ref.key),
@@ -32,7 +50,7 @@ export function checkLayouts(context: CheckContext): void {
           ? `did you mean "${suggestion}"?`
           : keys.length === 0
             ? `screens[${owner.index}] holds no items: add the item there`
-            : `one of ${keys.map((k) => `"${k}"`).join(", ")}`,
+            : `one of ${shownKeys(keys)}`,
       );
     });
   });

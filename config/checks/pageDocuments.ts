@@ -11,17 +11,36 @@ export interface PageDocument {
 
 const HTML = /\.html?$/i;
 
+/**
+ * The folder of an asset's first two segments ("downloaded_assets/custompage_T_H/"), which is a
+ * page's folder when the asset is one of a page's files; undefined for an asset not in a folder.
+ */
+export function pageFolderOf(key: string): string | undefined {
+  const second = key.indexOf("/", key.indexOf("/") + 1);
+  return second < 0 ? undefined : key.slice(0, second + 1);
+}
+
+/** The HTML documents among the assets by the folder of their first two segments (a page's folder). */
+function htmlByFolder(keys: Iterable<string>): Map<string, string[]> {
+  const byFolder = new Map<string, string[]>();
+  for (const key of keys) {
+    const folder = pageFolderOf(key);
+    if (!HTML.test(key) || folder === undefined) continue;
+    const documents = byFolder.get(folder) ?? [];
+    documents.push(key);
+    byFolder.set(folder, documents);
+  }
+  return byFolder;
+}
+
 /** Every HTML document of the app's custom pages, each once. */
 export function pageDocuments(context: CheckContext): PageDocument[] {
   const documents = new Map<string, PageDocument>();
+  const byFolder = htmlByFolder(context.assets.keys);
   for (const { entry, index } of context.firstByRoute.values()) {
     if (entry.kind !== "customPage") continue;
     const path = `$.screens[${index}].config.document`;
-    const folder = pageFolder(entry.config.route);
-    const keys = [
-      entry.config.document,
-      ...[...context.assets.keys].filter((k) => k.startsWith(folder) && HTML.test(k)),
-    ];
+    const keys = [entry.config.document, ...(byFolder.get(pageFolder(entry.config.route)) ?? [])];
     for (const key of keys) {
       if (context.assets.keys.has(key) && !documents.has(key)) documents.set(key, { key, path });
     }

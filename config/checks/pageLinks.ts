@@ -1,8 +1,7 @@
 import { Parser } from "htmlparser2";
 import { inAppLinkTarget, isInAppLink } from "../../src/rules/inAppLink.ts";
 import { linkedDocument, pageAssetKey } from "../../src/rules/pageAssetKey.ts";
-import { closestName } from "../didYouMean.ts";
-import { lineAndColumn } from "../jsonDocument.ts";
+import { lineCounter } from "../jsonDocument.ts";
 import type { CheckContext } from "./context.ts";
 import { documentText, type PageDocument, pageDocuments } from "./pageDocuments.ts";
 
@@ -14,10 +13,11 @@ interface Link {
 /** The addresses of a document's links (`<a href>`, `<area href>`), with their lines. */
 function linksOf(html: string): Link[] {
   const links: Link[] = [];
+  const lineAt = lineCounter(html);
   const parser: Parser = new Parser({
     onopentag(name, attributes) {
       if ((name === "a" || name === "area") && attributes.href !== undefined) {
-        links.push({ href: attributes.href.trim(), line: lineAndColumn(html, parser.startIndex).line });
+        links.push({ href: attributes.href.trim(), line: lineAt(parser.startIndex) });
       }
     },
   });
@@ -41,7 +41,7 @@ function linkProblem(
     const { route, rest } = inAppLinkTarget(href);
     const target = context.firstByRoute.get(route);
     if (!target) {
-      const suggestion = closestName(route, context.firstByRoute.keys());
+      const suggestion = context.routes.closest(route);
       return {
         expected: `an in-app link to a screen of the app (it names the route ${route}, which no screen has, so it does nothing)`,
         fix: suggestion

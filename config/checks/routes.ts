@@ -1,7 +1,7 @@
 import { closestName } from "../didYouMean.ts";
 import { showValue } from "../problems.ts";
 import { SCREEN_OF_KIND } from "../schema.ts";
-import { type CheckContext, routeNames } from "./context.ts";
+import type { CheckContext } from "./context.ts";
 
 /** Route names: each used once (the first entry wins otherwise), and a dashboard to start on. */
 export function checkRoutes(context: CheckContext): void {
@@ -20,7 +20,7 @@ export function checkRoutes(context: CheckContext): void {
 
   const home = firstByRoute.get(config.homeRoute);
   if (home?.entry.kind === "dashboard") return;
-  const dashboards = routeNames(context).filter((r) => firstByRoute.get(r)!.entry.kind === "dashboard");
+  const dashboards = [...firstByRoute.keys()].filter((r) => firstByRoute.get(r)!.entry.kind === "dashboard");
   const suggestion = closestName(config.homeRoute, dashboards) ?? dashboards[0];
   problems.error(
     "$.homeRoute",

@@ -1,3 +1,6 @@
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { lookup } from "mrmime";
 import { currentScreen, expect, journal, secondDashboard, test } from "./fixtures.ts";
 
 const FIRST_SCREEN_MARK = "velmora:first-screen";
@@ -31,6 +34,40 @@ test("before any script, the page fetches only the fonts it preloads", async ({ 
     .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
   expect(preloaded.length).toBeGreaterThan(0);
   expect(fonts.filter((font) => !preloaded.includes(font))).toEqual([]);
+});
+
+test("a first screen all in Arabic fetches only the fonts it preloads, and every one of them decodes", async ({
+  page,
+}) => {
+  // The fixture is only looked at before any script, so the page reads its build's files directly.
+  const site = resolve("dist-e2e/fixtures/arabic-home");
+  const origin = "http://arabic-home.localhost";
+  await page.route(`${origin}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const file = join(site, path === "/" ? "index.html" : decodeURIComponent(path));
+    if (path.endsWith(".js") || !file.startsWith(site) || !existsSync(file) || !statSync(file).isFile())
+      return route.abort();
+    return route.fulfill({
+      body: readFileSync(file),
+      contentType: lookup(file) ?? "application/octet-stream",
+    });
+  });
+  const refused: string[] = [];
+  page.on("console", (message) => {
+    if (/font/i.test(message.text())) refused.push(message.text());
+  });
+  const fonts: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "font") fonts.push(new URL(request.url()).pathname);
+  });
+  await page.goto(`${origin}/`);
+  await expect(page.locator('#root[inert] [aria-label="Dashboard page"]')).toContainText("دليل السماء");
+  await page.evaluate(() => document.fonts.ready);
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  expect(fonts.filter((font) => !preloaded.includes(font))).toEqual([]);
+  expect(refused).toEqual([]);
 });
 
 test("the app takes the drawn screen over as it is, and it answers taps from then on", async ({ page }) => {
