@@ -7,7 +7,7 @@ import { portOf } from "./ports.ts";
 /**
  * The web page fixture app: the sample app with custom pages that probe the web view's edges
  * (late images, hostile scripts, forms, throwing scripts, a page's own window.open and base target,
- * sites of other origins). Their HTML lives in tests/e2e/webFixture/.
+ * sites of other origins, anchors and a table of contents, documents that send the user on). Their HTML lives in tests/e2e/webFixture/.
  */
 
 const PAGES_DIR = resolve(fileURLToPath(import.meta.url), "../../tests/e2e/webFixture");
@@ -59,6 +59,21 @@ export const WEB_FIXTURE_PAGES = {
     route: "/custompage_1800000006_0000000a06",
     title: "Other Sites",
     files: { "index.html": "other-sites.html" },
+  },
+  anchors: {
+    route: "/custompage_1800000007_0000000a07",
+    title: "Anchors",
+    files: { "index.html": "anchors.html", "slow.html": "slow.html" },
+  },
+  refreshes: {
+    route: "/custompage_1800000008_0000000a08",
+    title: "Refreshes",
+    files: {
+      "index.html": "refresh.html",
+      "hop-meta.html": "hop-meta.html",
+      "hop-script.html": "hop-script.html",
+      "landed.html": "landed.html",
+    },
   },
 } as const satisfies Record<string, FixturePage>;
 

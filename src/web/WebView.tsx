@@ -1,10 +1,12 @@
 import { useCallback, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { usePlatform } from "../platform/PlatformContext.tsx";
+import { parseAddress } from "../rules/parseAddress.ts";
 import { useToolkitLocale } from "../ui/locale/index.ts";
 import { useAfterFirstFrame } from "../ui/start/index.ts";
 import { FrameNotice } from "./FrameNotice.tsx";
 import { frameNoticeTextsFor } from "./frameNoticeTexts.ts";
-import { fetchProbe, iframeHost } from "./iframeHost.ts";
+import { framingProbe } from "./framingProbe.ts";
+import { iframeHost } from "./iframeHost.ts";
 import { outsideOpener } from "./outsideOpener.ts";
 import type { PullToRefreshController } from "./PullToRefreshController.ts";
 import type { PullState } from "./PullToRefreshGesture.ts";
@@ -35,11 +37,7 @@ const noRefresh = () => () => {};
 const VIEW_BOX = { position: "relative", width: "100%", height: "100%", overflow: "hidden" } as const;
 
 function hostOf(url: string): string {
-  try {
-    return new URL(url).host;
-  } catch {
-    return url;
-  }
+  return parseAddress(url)?.host ?? url;
 }
 
 /**
@@ -63,7 +61,7 @@ export function WebView(props: WebViewProps) {
       new WebViewEngine({
         assets,
         appOrigin: window.location.origin,
-        probe: fetchProbe((input, init) => fetch(input, init)),
+        probe: framingProbe(document, timers),
         callbacks: () => currentProps(),
         pullToRefresh: props.pullToRefresh,
         onPull: setPull,

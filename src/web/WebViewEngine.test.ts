@@ -3,7 +3,7 @@ import { ManifestAssetBundle } from "../platform/assetBundle.ts";
 import type { NavigationDecision } from "./NavigationDecision.ts";
 import { PullToRefreshController } from "./PullToRefreshController.ts";
 import { type AppMessage, PAGE_CHANNEL, type PostedForm } from "./pageMessages.ts";
-import { type FrameHost, LOAD_ERROR_CODES, type LoadProblem, WebViewEngine } from "./WebViewEngine.ts";
+import { type FrameHost, type FramingAnswer, LOAD_ERROR_CODES, WebViewEngine } from "./WebViewEngine.ts";
 
 const APP = "http://app.test";
 const PAGES = "http://pages.test";
@@ -34,7 +34,7 @@ interface Setup {
   decide?: (address: string) => Promise<NavigationDecision>;
   /** Answers a load error with the error page, as the page model does. */
   showErrorPage?: boolean;
-  probe?: (address: string) => Promise<LoadProblem | undefined>;
+  probe?: (address: string) => Promise<FramingAnswer>;
   initial?: { asset: string } | { url: string };
 }
 
@@ -49,7 +49,7 @@ function setUp(setup: Setup = {}) {
   const engine = new WebViewEngine({
     assets: new ManifestAssetBundle([PAGE, MORE, PICTURE, ERROR_PAGE], "/app/", undefined, `${PAGES}/app/`),
     appOrigin: APP,
-    probe: setup.probe ?? (async () => undefined),
+    probe: setup.probe ?? (async () => ({ kind: "framable" })),
     callbacks: () => ({
       onProgress: (p) => events.push(`progress ${p}`),
       onLoadStop: (u) => events.push(`stop ${u}`),
@@ -71,6 +71,9 @@ function setUp(setup: Setup = {}) {
   const frame = new FakeFrame();
   engine.bind(frame, setup.initial ?? { asset: PAGE });
   let documents = 0;
+  const runDeferred = () => {
+    for (const task of deferred.splice(0)) task();
+  };
   /** A document arriving in the frame, and what its guard says. */
   const arrive = (url = frame.sent.at(-1)!, options: { traversed?: boolean } = {}) => {
     const name = `doc${++documents}`;
@@ -80,13 +83,16 @@ function setUp(setup: Setup = {}) {
     return {
       name,
       say,
-      loaded: () => say({ type: "loaded", url }),
-      navigate: (address: string, url = address, post?: PostedForm) =>
-        say({ type: "navigate", address, url, ...(post ? { post } : {}) }),
+      /** The frame's load event, and the turn the engine waits for a trailing announcement. */
+      loaded: () => {
+        engine.frameLoaded();
+        runDeferred();
+      },
+      navigate: (address: string, url = address, post?: PostedForm, replace = false) =>
+        say({ type: "navigate", address, url, replace, ...(post ? { post } : {}) }),
+      moved: (url: string, scrollY: number, replace = false) =>
+        say({ type: "moved", url, replace, scroll: { x: 0, y: scrollY } }),
     };
-  };
-  const runDeferred = () => {
-    for (const task of deferred.splice(0)) task();
   };
   return { engine, frame, events, pullToRefresh, arrive, runDeferred };
 }
@@ -190,50 +196,83 @@ describe("WebViewEngine", () => {
     expect(events.at(-1)).toBe(`stop ${doc(PICTURE)}`);
   });
 
-  it("opens an address of another site outside the app once the network answers, and says so in the view", async () => {
-    const { engine, frame, events } = setUp({ initial: { url: "https://publisher.test/terms" } });
-    await flush();
-    expect(events).toEqual([
-      "progress 10",
-      "display outside",
-      "outside https://publisher.test/terms",
-      "progress 100",
-      "stop https://publisher.test/terms",
-    ]);
-    // Nothing of another site, nor the page before it, is left in the frame.
-    expect(frame.sent).toEqual(["about:blank"]);
-    engine.openOutsideAgain();
-    expect(events.at(-1)).toBe("outside https://publisher.test/terms");
-    expect(engine.currentUrl()).toBe("https://publisher.test/terms");
-  });
+  it.each([
+    ["refuses frames", { kind: "refused" }],
+    ["leaves the browser unable to tell", { kind: "unknown" }],
+  ] as const)(
+    "opens a site of another origin that %s outside the app, and says so in the view",
+    async (_name, answer) => {
+      const { engine, frame, events } = setUp({
+        initial: { url: "https://publisher.test/terms" },
+        probe: async () => answer,
+      });
+      await flush();
+      expect(events).toEqual([
+        "progress 10",
+        "display outside",
+        "outside https://publisher.test/terms",
+        "progress 100",
+        "stop https://publisher.test/terms",
+      ]);
+      // Nothing of another site, nor the page before it, is left in the frame.
+      expect(frame.sent).toEqual(["about:blank"]);
+      engine.openOutsideAgain();
+      expect(events.at(-1)).toBe("outside https://publisher.test/terms");
+      expect(engine.currentUrl()).toBe("https://publisher.test/terms");
+    },
+  );
 
-  it("sends a page's post to another site outside the app, with its fields", async () => {
-    const { frame, events, arrive } = setUp({ decide: async () => "allow" });
-    await flush();
-    const post = {
-      token: 2,
-      enctype: "application/x-www-form-urlencoded",
-      fields: [["a", "1"]] as [string, string][],
-    };
-    arrive().navigate("https://publisher.test/subscribe", "https://publisher.test/subscribe", post);
-    await flush();
-    expect(events).toContain("outside https://publisher.test/subscribe by post");
-    expect(frame.posted).toEqual([]);
-  });
-
-  it("checks a web address first and reports an unreachable one as a load error", async () => {
+  it("shows a site of another origin that lets itself be framed in place, and its load on the frame's load event", async () => {
     const probed: string[] = [];
-    const { frame, events } = setUp({
+    const { engine, frame, events } = setUp({
       initial: { url: "https://publisher.test/terms" },
       probe: async (address) => {
         probed.push(address);
-        return { code: -6, message: "net::ERR_CONNECTION_FAILED" };
+        return { kind: "framable" };
       },
     });
     await flush();
     expect(probed).toEqual(["https://publisher.test/terms"]);
+    expect(frame.sent).toEqual(["https://publisher.test/terms"]);
+    engine.frameLoaded();
+    expect(events).toEqual(["progress 10", "progress 100", "stop https://publisher.test/terms"]);
+  });
+
+  it.each([
+    ["lets itself be framed", { kind: "framable" }, "submit"],
+    ["refuses frames", { kind: "refused" }, "outside https://publisher.test/subscribe by post"],
+  ] as const)(
+    "sends a page's post to a site that %s in place, or else outside the app",
+    async (_name, answer, outcome) => {
+      const { frame, events, arrive } = setUp({ decide: async () => "allow", probe: async () => answer });
+      await flush();
+      const page = arrive();
+      page.loaded();
+      const post = {
+        token: 2,
+        enctype: "application/x-www-form-urlencoded",
+        fields: [["a", "1"]] as [string, string][],
+      };
+      page.navigate("https://publisher.test/subscribe", "https://publisher.test/subscribe", post);
+      await flush();
+      if (outcome === "submit") {
+        expect(frame.posted).toEqual([{ channel: PAGE_CHANNEL, type: "submit", token: 2 }]);
+        expect(events.filter((e) => e.startsWith("outside"))).toEqual([]);
+      } else {
+        expect(events).toContain(outcome);
+        expect(frame.posted).toEqual([]);
+      }
+    },
+  );
+
+  it("reports a site of another origin that fails or does not answer as a load error, before the frame goes there", async () => {
+    const { frame, events } = setUp({
+      initial: { url: "https://publisher.test/terms" },
+      probe: async () => ({ kind: "failed", problem: { code: -1, message: "net::ERR_FAILED" } }),
+    });
+    await flush();
     expect(frame.sent).toEqual([]);
-    expect(events).toEqual(["progress 10", "error https://publisher.test/terms -6"]);
+    expect(events).toEqual(["progress 10", "error https://publisher.test/terms -1"]);
   });
 
   it("follows only the navigations the screen allows, as new history entries", async () => {
@@ -268,13 +307,20 @@ describe("WebViewEngine", () => {
     await flush();
     const page = arrive();
     page.loaded();
-    page.say({ type: "navigate", address: "tel:1", url: "tel:1" }, {});
-    page.say({ type: "navigate", address: "tel:2", url: "tel:2" }, frame.window, APP);
-    page.say({ type: "navigate", address: 3, url: "tel:3" });
+    page.say({ type: "navigate", address: "tel:1", url: "tel:1", replace: false }, {});
+    page.say({ type: "navigate", address: "tel:2", url: "tel:2", replace: false }, frame.window, APP);
+    page.say({ type: "navigate", address: 3, url: "tel:3", replace: false });
     engine.receive({
       source: frame.window,
       origin: PAGES,
-      data: { channel: PAGE_CHANNEL, doc: "made-up", type: "navigate", address: "tel:4", url: "tel:4" },
+      data: {
+        channel: PAGE_CHANNEL,
+        doc: "made-up",
+        type: "navigate",
+        address: "tel:4",
+        url: "tel:4",
+        replace: false,
+      },
     });
     // A start the engine sent for nothing is made up: the name it brings is not heard either.
     engine.receive({
@@ -285,7 +331,14 @@ describe("WebViewEngine", () => {
     engine.receive({
       source: frame.window,
       origin: PAGES,
-      data: { channel: PAGE_CHANNEL, doc: "made-up", type: "navigate", address: "tel:5", url: "tel:5" },
+      data: {
+        channel: PAGE_CHANNEL,
+        doc: "made-up",
+        type: "navigate",
+        address: "tel:5",
+        url: "tel:5",
+        replace: false,
+      },
     });
     page.navigate("tel:6");
     await flush();
@@ -293,12 +346,47 @@ describe("WebViewEngine", () => {
     expect(engine.currentUrl()).toBe(doc(PAGE));
   });
 
-  it("no longer hears a document once the next one has been sent for", async () => {
+  it("lets a page plant no document name nor address, as a traversal or as a start", async () => {
     const asked: string[] = [];
-    const { engine, arrive } = setUp({
+    const { engine, frame, arrive } = setUp({
       decide: async (address) => {
         asked.push(address);
-        return "cancel";
+        return "allow";
+      },
+    });
+    await flush();
+    const page = arrive();
+    page.loaded();
+    const forge = (data: Record<string, unknown>) =>
+      engine.receive({
+        source: frame.window,
+        origin: PAGES,
+        data: { channel: PAGE_CHANNEL, doc: "planted", ...data },
+      });
+    // No post has made an entry the browser could bring back; nor is any load under way.
+    forge({ type: "started", url: doc(MORE), traversed: true });
+    forge({ type: "started", url: doc(MORE), traversed: false });
+    forge({ type: "navigate", address: "tel:planted", url: "tel:planted", replace: false });
+    await flush();
+    expect(asked).toEqual([]);
+    expect(engine.currentUrl()).toBe(doc(PAGE));
+    engine.reload();
+    expect(frame.sent.at(-1)).toBe(doc(PAGE));
+
+    // During a load, a start at an address that is none of the app's documents is not heard; a
+    // made-up start is overridden by the document that really arrives.
+    forge({ type: "started", url: "https://publisher.test/", traversed: false });
+    forge({ type: "started", url: doc(MORE), traversed: false });
+    arrive(doc(PAGE)).loaded();
+    expect(engine.currentUrl()).toBe(doc(PAGE));
+  });
+
+  it("hears the document shown until the next one arrives: a tap during a load takes its place", async () => {
+    const asked: string[] = [];
+    const { engine, frame, arrive } = setUp({
+      decide: async (address) => {
+        asked.push(address);
+        return "allow";
       },
     });
     await flush();
@@ -306,11 +394,24 @@ describe("WebViewEngine", () => {
     old.loaded();
     engine.loadAsset(MORE);
     await flush();
+    old.navigate(doc(PICTURE));
+    await flush();
+    expect(asked).toEqual([doc(PICTURE)]);
+    expect(frame.sent.at(-1)).toBe(doc(PICTURE));
+    // The document that never arrived leaves no entry behind.
+    engine.frameLoaded();
+    expect(engine.currentUrl()).toBe(doc(PICTURE));
+    engine.goBackOrForward(-1);
+    expect(engine.currentUrl()).toBe(doc(PAGE));
+
+    // Once the next document has arrived, the one before is heard no more.
+    await flush();
+    const next = arrive(doc(PAGE));
+    next.loaded();
     old.navigate("tel:old");
-    const next = arrive();
     next.navigate("tel:new");
     await flush();
-    expect(asked).toEqual(["tel:new"]);
+    expect(asked.slice(1)).toEqual(["tel:new"]);
   });
 
   it("lets an allowed post go ahead in the document that holds it, and follows its answer", async () => {
@@ -341,17 +442,96 @@ describe("WebViewEngine", () => {
     expect(engine.canGoBackOrForward(-1)).toBe(false);
   });
 
-  it("moves within the document without a load when only the fragment changes", async () => {
+  it("drops what a document asked for when it has gone before the screen decided", async () => {
+    let answer: (decision: NavigationDecision) => void = () => {};
+    const { engine, frame, arrive } = setUp({
+      decide: () =>
+        new Promise<NavigationDecision>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    await flush();
+    const old = arrive();
+    old.loaded();
+    old.navigate(doc(PICTURE));
+    engine.loadAsset(MORE);
+    await flush();
+    arrive().loaded();
+    answer("allow");
+    await flush();
+    expect(frame.sent).toEqual([doc(PAGE), doc(MORE)]);
+    expect(engine.currentUrl()).toBe(doc(MORE));
+  });
+
+  it("keeps a page's moves within its document as entries with where the user was, and moves back in place", async () => {
     const { engine, frame, events, arrive } = setUp({ decide: async () => "allow" });
     await flush();
     const page = arrive();
     page.loaded();
     events.length = 0;
+    page.moved(`${doc(PAGE)}#part3`, 0);
+    page.moved(`${doc(PAGE)}#part5`, 1640);
+    // A move in place of its own entry (location.replace within the document) adds none.
+    page.moved(`${doc(PAGE)}#part6`, 2400, true);
+    expect(engine.currentUrl()).toBe(`${doc(PAGE)}#part6`);
+
+    engine.goBackOrForward(-1);
+    engine.goBackOrForward(-1);
+    expect(frame.posted).toEqual([
+      { channel: PAGE_CHANNEL, type: "move", url: `${doc(PAGE)}#part3`, scroll: { x: 0, y: 1640 } },
+      { channel: PAGE_CHANNEL, type: "move", url: doc(PAGE), scroll: { x: 0, y: 0 } },
+    ]);
+    expect(engine.canGoBackOrForward(-1)).toBe(false);
+    // An allowed link to a place in the document moves there too; nothing loads.
     page.navigate(`${doc(PAGE)}#sky`);
     await flush();
-    expect(frame.sent.at(-1)).toBe(`${doc(PAGE)}#sky`);
+    expect(frame.posted.at(-1)).toEqual({
+      channel: PAGE_CHANNEL,
+      type: "move",
+      url: `${doc(PAGE)}#sky`,
+      scroll: null,
+    });
+    expect(frame.sent).toEqual([doc(PAGE)]);
     expect(events).toEqual([]);
-    expect(engine.currentUrl()).toBe(`${doc(PAGE)}#sky`);
+  });
+
+  it("takes a move only within the document that reports it", async () => {
+    const { engine, arrive } = setUp();
+    await flush();
+    const page = arrive();
+    page.loaded();
+    page.moved(`${doc(MORE)}#part3`, 0);
+    page.moved("https://publisher.test/#x", 0);
+    expect(engine.currentUrl()).toBe(doc(PAGE));
+    expect(engine.canGoBackOrForward(-1)).toBe(false);
+  });
+
+  it("gives a document that sends the user on the entry of the next, so Back never lands on it", async () => {
+    const { engine, arrive } = setUp({ decide: async () => "allow" });
+    await flush();
+    arrive().loaded();
+    engine.loadAsset(MORE);
+    await flush();
+    arrive().navigate(doc(PICTURE), doc(PICTURE), undefined, true);
+    await flush();
+    engine.frameLoaded();
+    expect(engine.currentUrl()).toBe(doc(PICTURE));
+    engine.goBackOrForward(-1);
+    expect(engine.currentUrl()).toBe(doc(PAGE));
+  });
+
+  it("moves through its history as the page's script asks, and only as far as there is history", async () => {
+    const { engine, arrive } = setUp();
+    await flush();
+    const page = arrive();
+    page.loaded();
+    page.say({ type: "history", steps: -1 });
+    expect(engine.currentUrl()).toBe(doc(PAGE));
+    page.moved(`${doc(PAGE)}#part3`, 0);
+    page.say({ type: "history", steps: -1 });
+    expect(engine.currentUrl()).toBe(doc(PAGE));
+    page.say({ type: "history", steps: 1 });
+    expect(engine.currentUrl()).toBe(`${doc(PAGE)}#part3`);
   });
 
   it("reloads by sending the frame to its address again, or through the guard when that would only move within it", async () => {
@@ -365,10 +545,11 @@ describe("WebViewEngine", () => {
     again.loaded();
     expect(events.slice(-3)).toEqual(["progress 10", "progress 100", `stop ${doc(PAGE)}`]);
 
-    again.navigate(`${doc(PAGE)}#sky`);
-    await flush();
+    again.moved(`${doc(PAGE)}#sky`, 0);
     engine.reload();
     expect(frame.posted).toEqual([{ channel: PAGE_CHANNEL, type: "reload" }]);
+    arrive(`${doc(PAGE)}#sky`).loaded();
+    expect(events.slice(-2)).toEqual(["progress 100", `stop ${doc(PAGE)}#sky`]);
   });
 
   it("moves through its own history without adding entries", async () => {
@@ -435,7 +616,7 @@ describe("WebViewEngine", () => {
       initial: { url: "https://publisher.test/slow" },
       probe: async (address) => {
         if (address.endsWith("slow")) await gate;
-        return undefined;
+        return { kind: "refused" };
       },
     });
     engine.loadAsset(PAGE);

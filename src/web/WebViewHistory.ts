@@ -1,7 +1,11 @@
-interface Entry {
+import type { ScrollPosition } from "./pageMessages.ts";
+
+export interface HistoryEntry {
   url: string;
   /** The error page shown in place of the entry before it, which failed to load. */
   readonly errorPage: boolean;
+  /** Where the user was in the document when they moved on within it (a fragment). */
+  scroll?: ScrollPosition;
 }
 
 /**
@@ -9,11 +13,15 @@ interface Entry {
  * one, as a browser does; moving keeps them.
  */
 export class WebViewHistory {
-  private entries: Entry[] = [];
+  private entries: HistoryEntry[] = [];
   private index = -1;
 
   get current(): string | undefined {
     return this.entries[this.index]?.url;
+  }
+
+  get currentEntry(): HistoryEntry | undefined {
+    return this.entries[this.index];
   }
 
   get length(): number {
@@ -25,16 +33,25 @@ export class WebViewHistory {
     return this.entries[this.index]?.errorPage === true && this.index > 0;
   }
 
-  push(url: string, errorPage = false): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), { url, errorPage }];
+  push(url: string, errorPage = false): HistoryEntry {
+    const entry: HistoryEntry = { url, errorPage };
+    this.entries = [...this.entries.slice(0, this.index + 1), entry];
     this.index = this.entries.length - 1;
+    return entry;
   }
 
-  /** Corrects the current entry, for a load that ended at another address (a redirect). */
-  replaceCurrent(url: string): void {
+  /** Gives the current entry another address (a document that replaced itself, a redirect). */
+  replaceCurrent(url: string): HistoryEntry {
     const entry = this.entries[this.index];
-    if (entry) entry.url = url;
-    else this.push(url);
+    if (!entry) return this.push(url);
+    entry.url = url;
+    return entry;
+  }
+
+  /** Makes `entry` the current one again, if it is still in the history. */
+  select(entry: HistoryEntry): void {
+    const at = this.entries.indexOf(entry);
+    if (at >= 0) this.index = at;
   }
 
   /** Drops the current entry and those ahead of it; the one before becomes current. */
@@ -44,9 +61,14 @@ export class WebViewHistory {
     this.index--;
   }
 
+  /** The entry `steps` entries away from the current one, if there is one. */
+  entryAt(steps: number): HistoryEntry | undefined {
+    return this.canMove(steps) ? this.entries[this.index + steps] : undefined;
+  }
+
   /** The address `steps` entries away from the current one, if there is one. */
   at(steps: number): string | undefined {
-    return this.canMove(steps) ? this.entries[this.index + steps]?.url : undefined;
+    return this.entryAt(steps)?.url;
   }
 
   canMove(steps: number): boolean {

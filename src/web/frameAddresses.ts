@@ -1,5 +1,6 @@
 import type { AssetBundle } from "../platform/ports.ts";
 import { assetKey } from "../rules/assetAddresses.ts";
+import { parseAddress } from "../rules/parseAddress.ts";
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
@@ -20,20 +21,12 @@ function trimUrlPadding(text: string): string {
 export function navigationAddress(written: string, documentBase: string): string {
   const trimmed = trimUrlPadding(written);
   if (SCHEME.test(trimmed)) return trimmed;
-  try {
-    return new URL(trimmed, documentBase).href;
-  } catch {
-    return trimmed;
-  }
+  return parseAddress(trimmed, documentBase)?.href ?? trimmed;
 }
 
 /** The address in the form the frame loads it, or undefined when it does not parse. */
 export function loadableAddress(address: string, documentBase: string): string | undefined {
-  try {
-    return new URL(address, documentBase).href;
-  } catch {
-    return undefined;
-  }
+  return parseAddress(address, documentBase)?.href;
 }
 
 export type AddressKind =
@@ -90,12 +83,8 @@ function keyUnder(parsed: URL, base: URL | undefined, assets: AssetBundle): stri
  * it), shown from the pages' origin with the query and fragment it was given, or nothing at all.
  */
 export function classifyAddress(url: string, assets: AssetBundle, appOrigin: string): AddressKind {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return { kind: "unloadable", reason: "scheme" };
-  }
+  const parsed = parseAddress(url);
+  if (!parsed) return { kind: "unloadable", reason: "scheme" };
   if (parsed.protocol !== "http:" && parsed.protocol !== "https:")
     return { kind: "unloadable", reason: "scheme" };
   const pages = assetBase((key) => assets.documentUrlFor(key), appOrigin);

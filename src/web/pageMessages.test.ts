@@ -7,14 +7,32 @@ const envelope = { channel: PAGE_CHANNEL, doc: "d1" };
 describe("readPageMessage", () => {
   it.each([
     [{ ...envelope, type: "started", url: "http://pages.test/a.html", traversed: false }],
-    [{ ...envelope, type: "loaded", url: "http://pages.test/a.html" }],
-    [{ ...envelope, type: "navigate", address: "velmoraV3://about", url: "velmorav3://about" }],
+    [
+      {
+        ...envelope,
+        type: "navigate",
+        address: "velmoraV3://about",
+        url: "velmorav3://about",
+        replace: false,
+      },
+    ],
+    [
+      {
+        ...envelope,
+        type: "moved",
+        url: "http://pages.test/a.html#b",
+        replace: true,
+        scroll: { x: 0, y: 640 },
+      },
+    ],
+    [{ ...envelope, type: "history", steps: -1 }],
     [
       {
         ...envelope,
         type: "navigate",
         address: "http://pages.test/t.html",
         url: "http://pages.test/t.html",
+        replace: true,
         post: {
           token: 3,
           enctype: "multipart/form-data",
@@ -38,6 +56,15 @@ describe("readPageMessage", () => {
     ["no document name", { channel: PAGE_CHANNEL, type: "refresh" }],
     ["an unknown type", { ...envelope, type: "eval", code: "1" }],
     ["a start without its history flag", { ...envelope, type: "started", url: "u" }],
+    ["a navigation without its replace flag", { ...envelope, type: "navigate", address: "a", url: "a" }],
+    ["a move without where it left", { ...envelope, type: "moved", url: "a#b", replace: false }],
+    [
+      "a move that left nowhere",
+      { ...envelope, type: "moved", url: "a#b", replace: false, scroll: { x: 0, y: Number.NaN } },
+    ],
+    ["a history move of no steps", { ...envelope, type: "history", steps: 0 }],
+    ["a history move too far", { ...envelope, type: "history", steps: -101 }],
+    ["a history move by a fraction", { ...envelope, type: "history", steps: -0.5 }],
     ["an address that is no text", { ...envelope, type: "navigate", address: 42, url: "u" }],
     [
       "an address too long",
@@ -78,10 +105,13 @@ describe("readPageMessage", () => {
           fc.record({
             channel: fc.constantFrom(PAGE_CHANNEL, "other"),
             doc: fc.oneof(fc.string(), fc.integer()),
-            type: fc.constantFrom("started", "loaded", "navigate", "pull", "refresh", "submit"),
+            type: fc.constantFrom("started", "navigate", "moved", "history", "pull", "refresh", "submit"),
             url: fc.oneof(fc.string(), fc.anything()),
             address: fc.oneof(fc.string(), fc.anything()),
             traversed: fc.anything(),
+            replace: fc.oneof(fc.boolean(), fc.anything()),
+            scroll: fc.anything(),
+            steps: fc.oneof(fc.integer(), fc.anything()),
             pull: fc.anything(),
             post: fc.anything(),
           }),
@@ -90,7 +120,7 @@ describe("readPageMessage", () => {
           const read = readPageMessage(data);
           if (read === undefined) return;
           expect(read.channel).toBe(PAGE_CHANNEL);
-          expect(["started", "loaded", "navigate", "pull", "refresh"]).toContain(read.type);
+          expect(["started", "navigate", "moved", "history", "pull", "refresh"]).toContain(read.type);
         },
       ),
       { seed: 20261231, numRuns: 500 },
@@ -108,6 +138,11 @@ describe("readAppMessage", () => {
       { channel: PAGE_CHANNEL, type: "reload", extra: 1 },
       { channel: PAGE_CHANNEL, type: "reload" },
     ],
+    [
+      { channel: PAGE_CHANNEL, type: "move", url: "http://pages.test/a.html", scroll: { x: 0, y: 300 } },
+      { channel: PAGE_CHANNEL, type: "move", url: "http://pages.test/a.html", scroll: { x: 0, y: 300 } },
+    ],
+    [{ channel: PAGE_CHANNEL, type: "move", url: "http://pages.test/a.html", scroll: "top" }, undefined],
     [{ channel: PAGE_CHANNEL, type: "submit", token: "2" }, undefined],
     [{ channel: PAGE_CHANNEL, type: "navigate" }, undefined],
     [null, undefined],

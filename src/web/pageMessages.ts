@@ -10,6 +10,8 @@ export const PAGE_CHANNEL = "velmora-page";
 export const MAX_ADDRESS_LENGTH = 64 * 1024;
 /** Most fields a form message may carry. */
 const MAX_FORM_FIELDS = 512;
+/** Farthest a page may ask the view's history to move in one step (history.go). */
+export const MAX_HISTORY_STEPS = 100;
 
 /** A form sent by post, held by the guard until the view has decided on it. */
 export interface PostedForm {
@@ -30,15 +32,40 @@ export type PageMessage = {
    * `traversed`: the browser brought it back through its history (its Back button).
    */
   { readonly type: "started"; readonly url: string; readonly traversed: boolean }
-  /** The document and its resources have loaded. */
-  | { readonly type: "loaded"; readonly url: string }
-  /** The page asked to go to `address` (as written, scheme's case kept); `url` is what would load. */
-  | { readonly type: "navigate"; readonly address: string; readonly url: string; readonly post?: PostedForm }
+  /**
+   * The page asked to go to `address` (as written, scheme's case kept); `url` is what would load.
+   * `replace`: the document gives its own entry to the next (a meta refresh, `location.replace`, or a
+   * document the user never touched sending them on), so that Back never lands on it again.
+   */
+  | {
+      readonly type: "navigate";
+      readonly address: string;
+      readonly url: string;
+      readonly replace: boolean;
+      readonly post?: PostedForm;
+    }
+  /**
+   * The document moved within itself to `url` (a fragment): as a new entry, leaving the position
+   * `scroll`, or in place of its own (`replace`).
+   */
+  | {
+      readonly type: "moved";
+      readonly url: string;
+      readonly replace: boolean;
+      readonly scroll: ScrollPosition;
+    }
+  /** The page's script asked to move through the view's history (history.back() is -1). */
+  | { readonly type: "history"; readonly steps: number }
   /** The pull-to-refresh indicator follows the finger; null puts it away. */
   | { readonly type: "pull"; readonly pull: { readonly distance: number; readonly armed: boolean } | null }
   /** The page was pulled far enough: refresh. */
   | { readonly type: "refresh" }
 );
+
+export interface ScrollPosition {
+  readonly x: number;
+  readonly y: number;
+}
 
 export type AppMessage = {
   readonly channel: typeof PAGE_CHANNEL;
@@ -46,6 +73,8 @@ export type AppMessage = {
   | { readonly type: "submit"; readonly token: number }
   /** Reload the document (a move within it would not). */
   | { readonly type: "reload" }
+  /** Move within the document to `url`, back at `scroll` when the view kept where the user was. */
+  | { readonly type: "move"; readonly url: string; readonly scroll: ScrollPosition | null }
 );
 
 type Fields = Record<string, unknown>;
@@ -87,6 +116,14 @@ function readPull(value: unknown): { distance: number; armed: boolean } | null |
   return { distance, armed: value.armed };
 }
 
+function readScroll(value: unknown): ScrollPosition | undefined {
+  if (!isRecord(value)) return undefined;
+  const { x, y } = value;
+  const isOffset = (n: unknown): n is number =>
+    typeof n === "number" && Number.isFinite(n) && Math.abs(n) <= 1e7;
+  return isOffset(x) && isOffset(y) ? { x, y } : undefined;
+}
+
 /** The message, when `data` is exactly one a guard sends; otherwise undefined. */
 export function readPageMessage(data: unknown): PageMessage | undefined {
   if (!isRecord(data) || data.channel !== PAGE_CHANNEL || !isText(data.doc, 64) || data.doc === "") {
@@ -98,13 +135,33 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
       return isText(data.url) && typeof data.traversed === "boolean"
         ? { ...base, type: "started", url: data.url, traversed: data.traversed }
         : undefined;
-    case "loaded":
-      return isText(data.url) ? { ...base, type: "loaded", url: data.url } : undefined;
     case "navigate": {
-      if (!isText(data.address) || !isText(data.url)) return undefined;
-      if (data.post === undefined) return { ...base, type: "navigate", address: data.address, url: data.url };
+      if (!isText(data.address) || !isText(data.url) || typeof data.replace !== "boolean") return undefined;
+      const navigate = {
+        ...base,
+        type: "navigate",
+        address: data.address,
+        url: data.url,
+        replace: data.replace,
+      } as const;
+      if (data.post === undefined) return navigate;
       const post = readPostedForm(data.post);
-      return post ? { ...base, type: "navigate", address: data.address, url: data.url, post } : undefined;
+      return post ? { ...navigate, post } : undefined;
+    }
+    case "moved": {
+      const scroll = readScroll(data.scroll);
+      return isText(data.url) && typeof data.replace === "boolean" && scroll
+        ? { ...base, type: "moved", url: data.url, replace: data.replace, scroll }
+        : undefined;
+    }
+    case "history": {
+      const steps = data.steps;
+      return typeof steps === "number" &&
+        Number.isInteger(steps) &&
+        steps !== 0 &&
+        Math.abs(steps) <= MAX_HISTORY_STEPS
+        ? { ...base, type: "history", steps }
+        : undefined;
     }
     case "pull": {
       const pull = readPull(data.pull);
@@ -124,5 +181,9 @@ export function readAppMessage(data: unknown): AppMessage | undefined {
     return isToken(data.token) ? { channel: PAGE_CHANNEL, type: "submit", token: data.token } : undefined;
   }
   if (data.type === "reload") return { channel: PAGE_CHANNEL, type: "reload" };
+  if (data.type === "move" && isText(data.url)) {
+    const scroll = data.scroll === null ? null : readScroll(data.scroll);
+    return scroll === undefined ? undefined : { channel: PAGE_CHANNEL, type: "move", url: data.url, scroll };
+  }
   return undefined;
 }

@@ -126,27 +126,18 @@ test.describe("custom pages", () => {
     await expect(page).toHaveURL(new RegExp(`${etiquette.route}$`));
   });
 
-  test("opens an https link outside the app, says so, and back returns to the page", async ({ page }) => {
-    // The site answers (the check for a network goes through), in the browser's window as well.
+  test("shows an https link in place when its site lets itself be framed, and back returns to the page", async ({
+    page,
+  }) => {
     await page
       .context()
       .route(FORECAST, (route) =>
         route.fulfill({ contentType: "text/html", body: '<h1 id="forecast">Clear skies tonight</h1>' }),
       );
-    page.context().on("page", (popup) => void popup.close());
     await openFromSecondDashboard(page, weather.title);
     await webView(page).locator("#link-https").click();
-    await expect(currentScreen(page, "Web view page").getByRole("status")).toContainText(
-      "Opened in your browser",
-    );
-    await expect
-      .poll(async () =>
-        (await journal(page, "launcher")).map((e) => [e.kind, (e.data as { url: string }).url]),
-      )
-      .toEqual([
-        ["canLaunch", FORECAST],
-        ["launch", FORECAST],
-      ]);
+    await expect(webView(page).locator("#forecast")).toHaveText("Clear skies tonight");
+    expect(await journal(page, "launcher")).toEqual([]);
     await expect(page).toHaveURL(new RegExp(`${weather.route}$`));
 
     await currentScreen(page, "Web view page").getByRole("button", { name: "Back" }).click();

@@ -45,12 +45,33 @@ const brokenFrame = (page: Page) => page.frames().some((f) => f.url().startsWith
 const notice = (page: Page) => page.locator(".velmora-route:not([inert]) [role=status]");
 
 test.describe("the terms page", () => {
+  test("at a site that lets itself be framed is shown in place; its links open inside it; Back leaves it at once", async ({
+    page,
+  }) => {
+    await page.goto(`${webFixtureApp}/about`);
+    await currentScreen(page, "About page").getByRole("link", { name: "Terms & Conditions" }).click();
+    const terms = webView(page, "About page");
+    await expect(terms.getByRole("heading", { level: 1 })).toHaveText("Terms of Use");
+    await expect(currentScreen(page, "About page").getByRole("progressbar", { name: "Loading" })).toHaveCount(
+      0,
+    );
+    await terms.locator("#more").click();
+    await expect(terms.getByRole("heading", { level: 1 })).toHaveText("More Terms");
+    expect(await launched(page)).toEqual([]);
+    await expect(notice(page)).toHaveCount(0);
+
+    await currentScreen(page, "About page").getByRole("button", { name: "Back" }).click();
+    await expect(
+      currentScreen(page, "About page").getByRole("link", { name: "Terms & Conditions" }),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/about$/);
+  });
+
   for (const [answer, path] of [
     ["X-Frame-Options: DENY", "/framing-refused"],
     ["CSP frame-ancestors 'none'", "/frames-none"],
-    ["a server error", "/server-error"],
   ] as const) {
-    test(`at an address answering ${answer} opens in the browser, and the app says so`, async ({
+    test(`at a site answering ${answer} opens in the browser, and the app says so`, async ({
       page,
       context,
     }) => {
@@ -72,14 +93,20 @@ test.describe("the terms page", () => {
     });
   }
 
-  test("at an address that refuses the connection shows its own error page", async ({ page, context }) => {
-    await openTerms(page, context, `${refusedSite()}/terms`);
-    const screen = currentScreen(page, "About page");
-    await expect(screen.frameLocator("iframe").locator("#terms-error-page")).toBeVisible();
-    await expect(screen.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
-    expect(await launched(page)).toEqual([]);
-    expect(brokenFrame(page)).toBe(false);
-  });
+  for (const [answer, address] of [
+    ["a server error", () => `${testSites()}/server-error`],
+    ["a 404", () => `${testSites()}/not-found`],
+    ["a refused connection", () => `${refusedSite()}/terms`],
+  ] as const) {
+    test(`at a site answering ${answer} shows its own error page`, async ({ page, context }) => {
+      await openTerms(page, context, address());
+      const screen = currentScreen(page, "About page");
+      await expect(screen.frameLocator("iframe").locator("#terms-error-page")).toBeVisible();
+      await expect(screen.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
+      expect(await launched(page)).toEqual([]);
+      expect(brokenFrame(page)).toBe(false);
+    });
+  }
 
   test("without a network shows its error page; pulling down tries again; Back returns to About at once", async ({
     page,
@@ -109,7 +136,25 @@ test.describe("a page's links to other sites", () => {
     await openFixturePage(page, "otherSites");
   });
 
-  for (const link of ["framing-refused", "frames-none", "server-error"]) {
+  test("to a site that lets itself be framed show it in place, and Back returns to the page", async ({
+    page,
+  }) => {
+    await webView(page).locator("#link-framable").click();
+    await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("A Framable Site");
+    await webView(page).locator("#more").click();
+    await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("More of the Framable Site");
+    expect(await launched(page)).toEqual([]);
+    await expect(notice(page)).toHaveCount(0);
+    await tapBack(page);
+    await showsPage(page, WEB_FIXTURE_PAGES.otherSites.title);
+    await expect(screenTitled(page, WEB_FIXTURE_PAGES.otherSites.title)).toBeVisible();
+    // The site's own link added an entry to the browser's history; Back still leaves the screen.
+    await tapBack(page);
+    await expect(screenTitled(page, WEB_FIXTURE_PAGES.index.title)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${WEB_FIXTURE_PAGES.index.route}$`));
+  });
+
+  for (const link of ["framing-refused", "frames-none"]) {
     test(`to a site at ${link} open in the browser, and Back returns to the page`, async ({ page }) => {
       await webView(page).locator(`#link-${link}`).click();
       await expect(notice(page)).toContainText("Opened in your browser");
@@ -120,17 +165,31 @@ test.describe("a page's links to other sites", () => {
     });
   }
 
-  test("to a site that is not there show the error page", async ({ page }) => {
-    await webView(page).locator("#link-refused").click();
-    await expect(webView(page).locator("#system-error-page")).toBeVisible();
-    expect(brokenFrame(page)).toBe(false);
-  });
+  for (const link of ["server-error", "not-found", "refused"]) {
+    test(`to a site at ${link} show the error page`, async ({ page }) => {
+      await webView(page).locator(`#link-${link}`).click();
+      await expect(webView(page).locator("#system-error-page")).toBeVisible();
+      expect(await launched(page)).toEqual([]);
+      expect(brokenFrame(page)).toBe(false);
+    });
+  }
 });
 
-test("a form posted to another site is sent from the browser, with its fields", async ({ page }) => {
+test("a form posted to a site that lets itself be framed is answered in place, with its fields", async ({
+  page,
+}) => {
+  await openFixturePage(page, "otherSites");
+  await webView(page).locator("#send-subscribe").click();
+  await expect(webView(page).locator("#sent")).toHaveText("POST email=vega%40example.org");
+  await expect(notice(page)).toHaveCount(0);
+});
+
+test("a form posted to a site that refuses frames is sent from the browser, with its fields", async ({
+  page,
+}) => {
   await openFixturePage(page, "otherSites");
   const popup = page.context().waitForEvent("page");
-  await webView(page).locator("#send-subscribe").click();
+  await webView(page).locator("#send-elsewhere").click();
   const sent = await popup;
   await expect(sent.locator("#sent")).toHaveText("POST email=vega%40example.org");
   await expect(notice(page)).toContainText("Opened in your browser");

@@ -78,13 +78,41 @@ describe("installPageGuard", () => {
       "more.html",
       "http://pages.test/app/downloaded_assets/custompage_1/more.html",
     ],
-    ["a fragment link", "#top", `${PAGE}#top`],
   ])("offers %s and cancels the click", (_name, href, address) => {
     const { click, offered } = setUp(
       `<a id="l" href="${href}" target="_blank"><span id="inner">go</span></a>`,
     );
     expect(click("#inner").defaultPrevented).toBe(true);
     expect(offered()).toEqual([address]);
+  });
+
+  it("moves to a place in the document itself, whatever window the link names, and tells the view where the user was", () => {
+    const { win, click, offered, told } = setUp(`<a id="l" href="#top" target="_blank">top</a>`);
+    win.scrollTo(0, 120);
+    expect(click("#l").defaultPrevented).toBe(true);
+    expect(offered()).toEqual([]);
+    expect(win.location.href).toBe(`${PAGE}#top`);
+    expect(told.filter((m) => m.type === "moved")).toEqual([
+      expect.objectContaining({ url: `${PAGE}#top`, replace: false, scroll: { x: 0, y: 120 } }),
+    ]);
+  });
+
+  it("moves back within the document where the view asks, and hands the page's history moves to the view", () => {
+    const { win, told, fromApp } = setUp(`<a id="l" href="#top">top</a>`);
+    win.location.replace(`${PAGE}#top`);
+    const changes: string[] = [];
+    win.addEventListener("hashchange", (event) => changes.push((event as HashChangeEvent).newURL));
+    fromApp({ channel: PAGE_CHANNEL, type: "move", url: PAGE, scroll: { x: 0, y: 40 } });
+    expect(win.location.href).toBe(PAGE);
+    expect(changes).toEqual([PAGE]);
+    // Only within its own document.
+    fromApp({ channel: PAGE_CHANNEL, type: "move", url: "http://pages.test/app/other.html", scroll: null });
+    expect(win.location.href).toBe(PAGE);
+
+    win.history.back();
+    win.history.go(-2);
+    win.history.forward();
+    expect(told.filter((m) => m.type === "history").map((m) => m.steps)).toEqual([-1, -2, 1]);
   });
 
   it("leaves a click the page's own handler cancelled, script links, and clicks outside links to the page", () => {

@@ -1,7 +1,14 @@
 import { assertNever } from "../../rules/assertNever.ts";
-import { loadableAddress, navigationAddress } from "../frameAddresses.ts";
+import { loadableAddress, navigationAddress, withoutFragment } from "../frameAddresses.ts";
 import { PullToRefreshGesture } from "../PullToRefreshGesture.ts";
-import { PAGE_CHANNEL, type PageMessage, type PostedForm, readAppMessage } from "../pageMessages.ts";
+import {
+  MAX_HISTORY_STEPS,
+  PAGE_CHANNEL,
+  type PageMessage,
+  type PostedForm,
+  readAppMessage,
+  type ScrollPosition,
+} from "../pageMessages.ts";
 
 type GuardWindow = Window & typeof globalThis;
 
@@ -16,6 +23,8 @@ type Report = PageMessage extends infer M
 interface Request {
   readonly address: string;
   readonly url: string;
+  /** The document gives its entry to the next one (see the "navigate" message). */
+  readonly replace: boolean;
   readonly post?: PostedForm;
 }
 
@@ -33,6 +42,8 @@ interface NavigateEventLike extends Event {
 interface Activation {
   readonly event: Event;
   readonly request: Request;
+  /** A link to a place in this document: the guard moves there itself. */
+  readonly within: boolean;
   handled: boolean;
 }
 
@@ -62,6 +73,9 @@ function randomName(win: GuardWindow): string {
  * handlers have had their say), form submissions, `window.open` and every other navigation the
  * document starts (the Navigation API's `navigate` event); it cancels each, and the view decides.
  * The view loads allowed addresses itself; a post is released back to this document to submit.
+ * Moves within the document (an anchor, `location.hash`) it makes itself, as the browser would but
+ * in place of the document's entry, and tells the view, which keeps them in its own history (with
+ * where the user was); the page's `history.back()` and the like move through that history.
  * It also carries the pull-to-refresh gesture, which must cancel the page's scrolling in place.
  */
 export function installPageGuard(win: GuardWindow, app: Window, appOrigin: string): void {
@@ -104,6 +118,17 @@ export function installPageGuard(win: GuardWindow, app: Window, appOrigin: strin
   const nativeSubmit = method<[]>(win.HTMLFormElement.prototype, "submit");
   const requestSubmit = method<[HTMLElement?]>(win.HTMLFormElement.prototype, "requestSubmit");
   const setTimer = win.setTimeout.bind(win);
+  const replaceState = method<[unknown, string, string]>(win.History.prototype, "replaceState");
+  const historyState = getter(win.History.prototype, "state");
+  const scrollTo = method<[number, number]>(win, "scrollTo");
+  const scrollX = getter(win, "scrollX") as (self: unknown) => number;
+  const scrollY = getter(win, "scrollY") as (self: unknown) => number;
+  const HashChange = win.HashChangeEvent;
+  const dispatch = method<[Event]>(win.EventTarget.prototype, "dispatchEvent");
+  const userActivation = win.navigator.userActivation as UserActivation | undefined;
+  const hasBeenActive = win.UserActivation
+    ? (getter(win.UserActivation.prototype, "hasBeenActive") as (self: unknown) => boolean)
+    : () => true;
   const post = method<[unknown, string]>(app, "postMessage");
   const FormDataOf = win.FormData;
   const FormElement = win.HTMLFormElement;
@@ -120,6 +145,48 @@ export function installPageGuard(win: GuardWindow, app: Window, appOrigin: strin
     }
   };
   const offer = (request: Request) => report({ type: "navigate", ...request });
+  /** A document the user never touched that sends them on gives its entry away, as Back skips it. */
+  const sendsOn = () => (userActivation ? !hasBeenActive(userActivation) : false);
+  const position = (): ScrollPosition => ({ x: scrollX(win), y: scrollY(win) });
+  const isWithin = (url: string) => {
+    const here = urlOf();
+    return url.includes("#") && withoutFragment(url) === withoutFragment(here);
+  };
+
+  /** A move of the guard's own (or the view's), which the navigate listener lets through. */
+  let moving = false;
+  const fragmentMove = (url: string) => {
+    moving = true;
+    try {
+      location.replace(url);
+    } finally {
+      moving = false;
+    }
+  };
+  /** The page moves to a place in this document, as a new entry of the view's history. */
+  const moveWithin = (url: string) => {
+    const from = position();
+    fragmentMove(url);
+    report({ type: "moved", url: urlOf(), replace: false, scroll: from });
+  };
+  /** The view moves the document back (or on) to `url`, where the user was when they left it. */
+  const moveTo = (url: string, scroll: ScrollPosition | null) => {
+    const before = urlOf();
+    if (withoutFragment(url) !== withoutFragment(before)) return;
+    if (url.includes("#")) fragmentMove(url);
+    else {
+      // An address without a fragment would load the document again: only the address changes.
+      moving = true;
+      try {
+        replaceState(win.history, historyState(win.history), "", url);
+      } finally {
+        moving = false;
+      }
+      if (before.includes("#")) dispatch(win, new HashChange("hashchange", { oldURL: before, newURL: url }));
+    }
+    if (scroll) scrollTo(win, scroll.x, scroll.y);
+    else if (!url.includes("#")) scrollTo(win, 0, 0);
+  };
 
   let activation: Activation | undefined;
   const decide = (current: Activation) => {
@@ -127,7 +194,8 @@ export function installPageGuard(win: GuardWindow, app: Window, appOrigin: strin
     current.handled = true;
     if (isCanceled(current.event)) return;
     cancel(current.event);
-    offer(current.request);
+    if (current.within) moveWithin(current.request.url);
+    else offer(current.request);
   };
   /** The last listener of all: the page's own handlers have had their say. */
   const finish = (event: Event) => {
@@ -138,8 +206,8 @@ export function installPageGuard(win: GuardWindow, app: Window, appOrigin: strin
    * keeps it. A handler that stops the event's propagation would keep the last listener from
    * seeing it: then the decision is made in the next task, from what the page did.
    */
-  const begin = (event: Event, request: Request) => {
-    const current: Activation = { event, request, handled: false };
+  const begin = (event: Event, request: Request, within = false) => {
+    const current: Activation = { event, request, within, handled: false };
     activation = current;
     for (const stop of [stopAll, stopOne]) {
       const key = stop === stopAll ? "stopImmediatePropagation" : "stopPropagation";
@@ -174,7 +242,9 @@ export function installPageGuard(win: GuardWindow, app: Window, appOrigin: strin
       // A script link runs in the page; it navigates nowhere by itself.
       if (SCRIPT_ADDRESS.test(written)) return;
       const address = navigationAddress(written, baseOf());
-      begin(event, { address, url: loadableAddress(address, baseOf()) ?? address });
+      const url = loadableAddress(address, baseOf()) ?? address;
+      // A link to a place in this document scrolls it, whatever window the page's target names.
+      begin(event, { address, url, replace: sendsOn() }, isWithin(url));
     },
     { capture: true },
   );
@@ -206,6 +276,7 @@ export function installPageGuard(win: GuardWindow, app: Window, appOrigin: strin
       return {
         address: action,
         url,
+        replace: sendsOn(),
         post: {
           token,
           enctype: ENCTYPES.includes(enctype) ? enctype : ENCTYPES[0]!,
@@ -219,13 +290,13 @@ export function installPageGuard(win: GuardWindow, app: Window, appOrigin: strin
     if (WEB_ADDRESS.test(url)) {
       const target = new win.URL(url);
       target.search = query.toString();
-      return { address: target.href, url: target.href };
+      return { address: target.href, url: target.href, replace: sendsOn() };
     }
     if (/^mailto:/i.test(action)) {
       const withFields = `${action.split("?")[0]}?${query.toString().replaceAll("+", "%20")}`;
-      return { address: withFields, url: withFields };
+      return { address: withFields, url: withFields, replace: false };
     }
-    return { address: action, url };
+    return { address: action, url, replace: sendsOn() };
   };
 
   listen(
@@ -283,11 +354,40 @@ export function installPageGuard(win: GuardWindow, app: Window, appOrigin: strin
     const written = url === undefined ? "" : String(url);
     if (written !== "") {
       const address = navigationAddress(written, baseOf());
-      offer({ address, url: loadableAddress(address, baseOf()) ?? address });
+      offer({ address, url: loadableAddress(address, baseOf()) ?? address, replace: false });
     }
     // The view has one window: the page never gets a handle to another.
     return null;
   }) as typeof win.open;
+
+  // The view keeps the document's history: the page's own moves through it go to the view.
+  const historyMove = (steps: number) => {
+    if (steps === 0) location.reload();
+    else if (Math.abs(steps) <= MAX_HISTORY_STEPS) report({ type: "history", steps });
+  };
+  win.History.prototype.back = function back() {
+    historyMove(-1);
+  };
+  win.History.prototype.forward = function forward() {
+    historyMove(1);
+  };
+  win.History.prototype.go = function go(delta?: number) {
+    historyMove(Math.trunc(Number(delta ?? 0)) || 0);
+  };
+  const NavigationClass = (win as { Navigation?: { prototype: Record<string, unknown> } }).Navigation;
+  if (navigation && NavigationClass) {
+    const currentEntry = getter(NavigationClass.prototype, "currentEntry");
+    const Done = win.Promise;
+    // The view moves, or does not: the page is told the entry it is on, as a refused traversal would.
+    const traverse = (steps: number) =>
+      function traverse() {
+        historyMove(steps);
+        const entry = Done.resolve(currentEntry(navigation));
+        return { committed: entry, finished: entry };
+      };
+    NavigationClass.prototype.back = traverse(-1);
+    NavigationClass.prototype.forward = traverse(1);
+  }
 
   if (navigation) {
     listen(
@@ -309,12 +409,26 @@ export function installPageGuard(win: GuardWindow, app: Window, appOrigin: strin
         }
         // The page's history.pushState() and the like change no document.
         if (navigate.destination.sameDocument && !navigate.hashChange) return;
+        if (navigate.hashChange) {
+          // A move to a place in this document (location.hash, an anchor the page followed itself).
+          if (moving) return;
+          // A link whose click the page stopped is moved here, not once more in the next task.
+          if (activation?.request.url === url) activation.handled = true;
+          if (navigate.navigationType === "replace") {
+            report({ type: "moved", url, replace: true, scroll: position() });
+            return;
+          }
+          cancel(event);
+          moveWithin(url);
+          return;
+        }
+        const replace = navigate.navigationType === "replace" || sendsOn();
         const current = activation;
         if (current && !current.handled && current.request.url === url) {
           // A link or form whose event the page stopped: it is decided here, as it would have been.
           current.handled = true;
           cancel(event);
-          offer(current.request);
+          offer({ ...current.request, replace: current.request.replace || replace });
           return;
         }
         if (navigate.formData !== null) {
@@ -326,11 +440,11 @@ export function installPageGuard(win: GuardWindow, app: Window, appOrigin: strin
           // A post whose form cannot be found cannot be sent again: it goes ahead as the page made it.
           if (!request) return;
           cancel(event);
-          offer(request);
+          offer({ ...request, replace: request.replace || replace });
           return;
         }
         cancel(event);
-        offer({ address: url, url });
+        offer({ address: url, url, replace });
       },
       {},
     );
@@ -350,6 +464,9 @@ export function installPageGuard(win: GuardWindow, app: Window, appOrigin: strin
         case "reload":
           reloading = true;
           location.reload();
+          return;
+        case "move":
+          moveTo(message.url, message.scroll);
           return;
         default:
           assertNever(message, "app message");
@@ -389,7 +506,6 @@ export function installPageGuard(win: GuardWindow, app: Window, appOrigin: strin
   listen(win, "touchend", () => gesture.end(), { capture: true });
   listen(win, "touchcancel", () => gesture.cancel(), { capture: true });
 
-  listen(win, "load", () => report({ type: "loaded", url: location.href }), {});
   report({
     type: "started",
     url: location.href,
