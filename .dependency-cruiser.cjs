@@ -9,6 +9,7 @@ const LAYERS = {
   app: [
     "ads",
     "content",
+    "native",
     "navigation",
     "offline",
     "platform",
@@ -20,6 +21,7 @@ const LAYERS = {
     "web",
   ],
   sandbox: ["ads", "platform", "reporting", "rules"],
+  native: ["ads", "platform", "reporting", "rules"],
   offline: ["platform", "rules"],
   web: ["screens", "navigation", "content", "platform", "rules", "ui"],
   screens: ["ads", "navigation", "content", "platform", "rules", "ui"],

@@ -13,7 +13,9 @@ function installedPackagesAreCurrent() {
 
 if (!installedPackagesAreCurrent()) {
   console.log("Installing npm packages (npm ci)");
-  execFileSync("npm", ["ci", "--no-audit", "--no-fund"], { stdio: "inherit" });
+  // Errors only: the one warning left is the AdMob plugin's Node 22 engine, which concerns the
+  // native shell's tools (`npm run native` brings its own Node), not this install.
+  execFileSync("npm", ["ci", "--no-audit", "--no-fund", "--loglevel=error"], { stdio: "inherit" });
 }
 
 if (wantBrowser && !findChromium()) {

@@ -31,6 +31,7 @@ import {
 } from "../reporting/index.ts";
 import { type AppData, readAppData } from "../rules/appData.ts";
 import { ASSET_BASE } from "../rules/assetAddresses.ts";
+import type { BuildTarget } from "../rules/buildTarget.ts";
 import { createSandbox } from "../sandbox/installSandbox.ts";
 import { JournaledHttpClient } from "../sandbox/JournaledHttpClient.ts";
 import { publishJournal } from "../sandbox/journal.ts";
@@ -81,12 +82,24 @@ const sandbox = SANDBOX_BUILD
 
 // The journeys read the journal from the page.
 if (sandbox) publishJournal(sandbox.journal, window);
-const analytics = new Analytics(sandbox?.analytics ?? missingAnalyticsSdk, debug.write);
+
+// A native shell build puts its plugins' adapters behind the same ports, from a chunk that web and
+// sandbox bundles do not carry. The build's variable is compared with a literal here, in this
+// module: the bundler folds only that, before it decides which chunks to write.
+const native =
+  !import.meta.env.DEV && import.meta.env.VITE_VELMORA_TARGET === ("native" satisfies BuildTarget)
+    ? (await import("../native/nativeBindings.ts")).createNativeBindings((message) =>
+        developerLog.log(message),
+      )
+    : undefined;
+const adSdks = sandbox?.sdks ?? native?.sdks;
+
+const analytics = new Analytics(sandbox?.analytics ?? native?.analytics ?? missingAnalyticsSdk, debug.write);
 
 const preferences = new CapacitorPreferenceStore((error) => storage.reportFailure(error));
 const random = sandbox?.random ?? systemRandom;
 const device = sandbox?.device ?? capacitorDevice;
-const hostChannel = sandbox?.hostChannel ?? new BrowserHostChannel(storage);
+const hostChannel = sandbox?.hostChannel ?? native?.hostChannel ?? new BrowserHostChannel(storage);
 /**
  * The developer panel and what it shows beyond the sandboxes' own calls (reporting requests, URLs
  * handed to outside apps) are a builder's tools: in the dev server and in builds asked for them
@@ -156,7 +169,8 @@ void startApp(compiledConfig, {
   startErrorReporting: (config, appRunner) =>
     errorReporting.start(config, appRunner, {
       // The SDK is a chunk of its own, loaded once the start has settled or at the first error.
-      load: () => import("../reporting/sentrySdk.ts").then((m) => m.sentrySdk),
+      load:
+        native?.loadErrorReportingSdk ?? (() => import("../reporting/sentrySdk.ts").then((m) => m.sentrySdk)),
       after: phases.afterStart(),
       uncaught: window,
       lifecycle: capacitorLifecycle,
@@ -175,7 +189,7 @@ void startApp(compiledConfig, {
         lifecycle: capacitorLifecycle,
         debugPrint: debug.write,
       });
-    if (!sandbox) {
+    if (!adSdks) {
       // Without ads the ping cycle still runs; nothing reads an interstitial delay then.
       output.write("No ad SDK bindings in this build: the app runs without ads.");
       createReportingClient({ setDelay: () => {} });
@@ -184,7 +198,7 @@ void startApp(compiledConfig, {
     return startAdvertising(config, {
       coordinator,
       device,
-      sdks: sandbox.sdks,
+      sdks: adSdks,
       hostChannel,
       clock: systemClock,
       timers: systemTimers,
@@ -200,6 +214,8 @@ void startApp(compiledConfig, {
   initializeFirebase: async (config) => {
     // Started now, loaded once the start has settled: Firebase never competes with the first screen.
     await phases.afterStart();
+    // The shell's Firebase is the native SDK's, made at launch from the project's settings.
+    if (native) return native.initializeFirebase();
     const { initializeApp } = await import("firebase/app");
     if (config.firebaseOptions) initializeApp(config.firebaseOptions);
     else initializeApp();
