@@ -39,6 +39,8 @@ export interface AppRootProps {
   breadcrumbs: NavigationBreadcrumbs;
   /** Views above every route (full-screen ads, the consent form) that own Back while shown. */
   backOwners?: BackOwners;
+  /** The browser's history, following `backOwners` since before the root view; one of its own unless given. */
+  historySync?: BrowserHistorySync;
 }
 
 /** The root view: the state container's entries around the navigator, its routes, theme and locale. */
@@ -51,6 +53,7 @@ export function AppRoot({
   languageRepository,
   backButton = CapacitorApp,
   backOwners,
+  historySync,
   breadcrumbs,
 }: AppRootProps) {
   const [navigator] = useState(() => {
@@ -75,8 +78,8 @@ export function AppRoot({
   });
 
   useEffect(
-    () => new BrowserHistorySync(window, platform.timers).attach(navigator),
-    [navigator, platform.timers],
+    () => (historySync ?? new BrowserHistorySync(window, platform.timers)).attach(navigator),
+    [navigator, platform.timers, historySync],
   );
 
   useAndroidBack(navigator, backButton);

@@ -3,7 +3,7 @@ import type { AdServices } from "../ads/AdServices.ts";
 import { AdsProvider } from "../ads/index.ts";
 import type { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
 import type { PlatformServices } from "../platform/PlatformContext.tsx";
-import type { BackOwners } from "../ui/navigator/index.ts";
+import type { BackOwners, BrowserHistorySync } from "../ui/navigator/index.ts";
 import {
   FirstFrame,
   type HydrationTurns,
@@ -28,6 +28,8 @@ export interface RootViewProps {
   readonly adServices?: AdServices;
   /** Views above every route (full-screen ads, the consent form) that own Back while shown. */
   readonly backOwners?: BackOwners;
+  /** The browser's history, already following `backOwners`; the root view attaches its navigator. */
+  readonly historySync?: BrowserHistorySync;
   /** Error reporting's record of route changes. */
   readonly breadcrumbs: NavigationBreadcrumbs;
   /** Views beside the navigator that wait for the start to settle (they draw nothing before). */
@@ -49,6 +51,7 @@ export function RootView({
   hydration,
   adServices,
   backOwners,
+  historySync,
   afterStart,
   breadcrumbs,
 }: RootViewProps) {
@@ -61,6 +64,7 @@ export function RootView({
           platform={platform}
           initialPath={initialPath}
           backOwners={backOwners}
+          historySync={historySync}
           breadcrumbs={breadcrumbs}
           wrapNavigator={(navigator) => (
             <AdsProvider services={adServices}>

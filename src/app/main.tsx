@@ -37,7 +37,7 @@ import { JournaledHttpClient } from "../sandbox/JournaledHttpClient.ts";
 import { publishJournal } from "../sandbox/journal.ts";
 import { SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
 import { readSandboxSettings } from "../sandbox/sandboxSettingsStore.ts";
-import { BackOwners } from "../ui/navigator/index.ts";
+import { BackOwners, BrowserHistorySync } from "../ui/navigator/index.ts";
 import { AfterStart, createStartPhases, HydrationTurns, lazyAfterStartView } from "../ui/start/index.ts";
 import { PRERENDERED_ATTRIBUTE } from "./earlyStart.ts";
 import { journalingUrlLauncher } from "./journalingUrlLauncher.ts";
@@ -68,6 +68,10 @@ const storage = new GuardedStorage(
 // Web builds stand in for the SDKs that exist only natively; a native shell build brings its own.
 // Full-screen ads and the consent form own Back while shown; the navigator hands it to them.
 const backOwners = new BackOwners();
+// The browser's history follows them from now on: the consent form may claim Back before the first
+// screen runs, and a Back then must reach it rather than leave the app.
+const historySync = new BrowserHistorySync(window, systemTimers, backOwners);
+historySync.listen();
 
 const sandbox = SANDBOX_BUILD
   ? createSandbox({
@@ -250,6 +254,7 @@ void startApp(compiledConfig, {
         hydration={hydration}
         adServices={adServices}
         backOwners={backOwners}
+        historySync={historySync}
         afterStart={
           <>
             {!import.meta.env.DEV && (

@@ -8,7 +8,7 @@ import type { AppBarActionItem } from "../content/records.ts";
 import { firstEntryWithRoute } from "../content/screenLookups.ts";
 import { useNavigationCoordinator } from "../navigation/NavigationCoordinatorContext.tsx";
 import { useToolkitTexts } from "../ui/locale/index.ts";
-import { type NavigatorState, useNavigator } from "../ui/navigator/index.ts";
+import { type NavigatorState, useBackClaim, useNavigator } from "../ui/navigator/index.ts";
 import { ToolbarIconButton } from "../ui/toolbar/index.ts";
 import { IconGlyph } from "./IconGlyph.tsx";
 import { useSearchBarState } from "./search/SearchBarState.tsx";
@@ -47,6 +47,8 @@ export function ActionOverflow({ actions, color }: { actions: readonly AppBarAct
   const theme = useTheme();
   const texts = useToolkitTexts();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The open menu owns Back, as a phone's pop-up menu does: Back closes it and keeps the screen.
+  useBackClaim(anchor ? () => setAnchor(null) : undefined);
   if (actions.length === 0) return null;
   const { inline, menu } = splitActions(actions);
   const iconSize = theme.velmora.appBar?.iconSize ?? theme.velmora.iconTheme.size;

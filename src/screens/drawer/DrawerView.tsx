@@ -186,7 +186,8 @@ function DrawerRouteView({ drawer, returnFocus }: { drawer: DrawerConfig; return
   };
 
   useEffect(() => {
-    if (panel.current) focusTarget(panel.current).focus();
+    // Without moving the list: the drawer shows where it was last scrolled to.
+    if (panel.current) focusTarget(panel.current).focus({ preventScroll: true });
   }, []);
 
   useEffect(() => {

@@ -89,13 +89,13 @@ describe("SearchOverlayBar", () => {
     expect(document.activeElement).not.toBe(field());
   });
 
-  it("closes on a back request while open, reports the empty text once and keeps the screen", () => {
+  it("closes on a back request while open, reports the empty text once and keeps the screen", async () => {
     const { reported, bar, navigator, field, open, type } = renderBar();
     open();
     type("Moon");
     reported.length = 0;
 
-    act(() => {
+    await act(async () => {
       expect(navigator.maybePop()).toBe(true);
     });
 
@@ -105,12 +105,12 @@ describe("SearchOverlayBar", () => {
     expect(navigator.top?.name).toBe("/start");
   });
 
-  it("lets back requests pop the route again once the search has closed", () => {
+  it("lets back requests pop the route again once the search has closed", async () => {
     const { navigator, open } = renderBar();
     open();
-    act(() => navigator.maybePop());
+    await act(async () => navigator.maybePop());
     expect(navigator.top?.name).toBe("/start");
-    act(() => navigator.maybePop());
+    await act(async () => navigator.maybePop());
     expect(navigator.routes.map((r) => r.name)).toEqual(["/below"]);
   });
 

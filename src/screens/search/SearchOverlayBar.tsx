@@ -1,6 +1,6 @@
 import "./searchOverlayBar.css";
 import { useTheme } from "@mui/material/styles";
-import { usePopInterceptor } from "../../ui/navigator/index.ts";
+import { useBackClaim } from "../../ui/navigator/index.ts";
 import { useSearchBarState } from "./SearchBarState.tsx";
 import { SearchField } from "./SearchField.tsx";
 
@@ -14,7 +14,7 @@ export interface SearchOverlayBarProps {
 /**
  * The search field bar that slides over the app bar while the search is open. It lies at the
  * top end corner of the nearest positioned box (the top right, mirrored in right-to-left layouts); while closed it takes no taps, so the app bar
- * below stays usable. While open, a back request closes the search instead of leaving the screen.
+ * below stays usable. While open, it owns Back: a back request closes the search instead of leaving the screen.
  * The field is built when the bar first opens, so a screen whose search is never used never
  * builds it; its focus handle keeps the focus request until it is there.
  */
@@ -22,14 +22,8 @@ export function SearchOverlayBar({ height, onSearchChanged }: SearchOverlayBarPr
   const theme = useTheme();
   const { state, close, store } = useSearchBarState();
   const open = state === "open";
-  usePopInterceptor(
-    open
-      ? () => {
-          close();
-          return true;
-        }
-      : undefined,
-  );
+  // While open, the search owns Back (with an entry of its own in the browser's history).
+  useBackClaim(open ? close : undefined);
 
   return (
     <div

@@ -72,9 +72,14 @@ function fakeBrowser(first: Entry = { state: null, url: "/" }) {
     url: () => entries[index]!.url,
     /** The app's entries up to the current one, as "depth url". */
     trail: () =>
-      entries
-        .slice(0, index + 1)
-        .map((e) => `${(e.state as { velmoraDepth?: number })?.velmoraDepth} ${e.url}`),
+      entries.slice(0, index + 1).map((e) => {
+        const state = e.state as { velmoraDepth?: number; velmoraClaims?: number[] } | null;
+        const depth = state?.velmoraDepth ?? 0;
+        const claims = state?.velmoraClaims ?? [];
+        // A claim's own entry: its top step is a claim, with all the entry's routes below it.
+        const claim = claims.length > 0 && claims.at(-1) === depth - claims.length;
+        return `${state?.velmoraDepth}${claim ? " claim" : ""} ${e.url}`;
+      }),
     addFramedEntry: () => {
       entries.splice(index + 1);
       entries.push({ state: null, url: entries[index]!.url, framed: true });
@@ -295,5 +300,149 @@ describe("BrowserHistorySync", () => {
     await settle();
     expect(names()).toEqual(["/home", "/page"]);
     expect(browser.url()).toBe("/page");
+  });
+});
+
+describe("BrowserHistorySync with views that own Back", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A view that owns Back and closes on it, as the search and most full-screen ads do. */
+  function closingOnBack(owners: BackOwners, routeId?: number, onClose: () => void = () => {}) {
+    const closed: string[] = [];
+    const release = owners.claim(() => {
+      closed.push("by Back");
+      release();
+      onClose();
+    }, routeId);
+    return { closed, closeByItsControl: release };
+  }
+
+  it.each([
+    { where: "on the first screen", start: [{ name: "/home" }], trail: ["1 /home"] },
+    { where: "deeper", start: [{ name: "/home" }, { name: "/page" }], trail: ["1 /home", "2 /page"] },
+  ])(
+    "gives a view $where an entry of its own, which Back takes and closing leaves as before",
+    async ({ start, trail }) => {
+      for (const close of ["by Back", "by its control"]) {
+        const owners = new BackOwners();
+        const { navigator, browser, names } = setup({ start, backOwners: owners });
+        await settle();
+        const view = closingOnBack(owners);
+        await settle();
+        expect(browser.trail()).toEqual([
+          ...trail,
+          `${trail.length + 1} claim ${trail.at(-1)!.split(" ")[1]}`,
+        ]);
+        if (close === "by Back") browser.history.back();
+        else view.closeByItsControl();
+        await settle();
+        expect(view.closed).toEqual(close === "by Back" ? ["by Back"] : []);
+        expect(names()).toEqual(start.map((r) => r.name));
+        expect(browser.trail()).toEqual(trail);
+        // The next Back goes where it would have gone before the view: the screen below, or out.
+        browser.history.back();
+        await settle();
+        expect(navigator.routes).toHaveLength(Math.max(1, start.length - 1));
+      }
+    },
+  );
+
+  it("puts the entry back for a view that stays on Back, until it closes by its control", async () => {
+    const owners = new BackOwners();
+    const { browser } = setup({ backOwners: owners });
+    let asked = 0;
+    const release = owners.claim(() => asked++);
+    browser.history.back();
+    await settle();
+    browser.history.back();
+    await settle();
+    expect(asked).toBe(2);
+    expect(browser.trail()).toEqual(["1 /home", "2 claim /home"]);
+    release();
+    await settle();
+    expect(browser.trail()).toEqual(["1 /home"]);
+  });
+
+  it("lets the navigation an ad held replace the ad's entry when the ad closes by its control", async () => {
+    const owners = new BackOwners();
+    const { navigator, browser } = setup({ backOwners: owners });
+    const ad = closingOnBack(owners);
+    await settle();
+    ad.closeByItsControl();
+    navigator.pushNamed("/about");
+    await settle();
+    expect(browser.trail()).toEqual(["1 /home", "2 /about"]);
+    browser.history.back();
+    await settle();
+    expect(browser.trail()).toEqual(["1 /home"]);
+  });
+
+  it("keeps a route's claim under the routes pushed over it, and closes it when Back comes back to it", async () => {
+    const owners = new BackOwners();
+    const { navigator, browser, names } = setup({ backOwners: owners });
+    const page = navigator.pushNamed("/page");
+    const search = closingOnBack(owners, page.id);
+    navigator.pushNamed("/about");
+    await settle();
+    expect(browser.trail()).toEqual(["1 /home", "2 /page", "3 claim /page", "4 /about"]);
+    // Android's back on the page reaches its search too.
+    browser.history.back();
+    await settle();
+    expect(names()).toEqual(["/home", "/page"]);
+    expect(navigator.maybePop()).toBe(true);
+    await settle();
+    expect(search.closed).toEqual(["by Back"]);
+    expect(browser.trail()).toEqual(["1 /home", "2 /page"]);
+  });
+
+  it("drops a route's claims with the route", async () => {
+    const owners = new BackOwners();
+    const { navigator, browser } = setup({ backOwners: owners });
+    const page = navigator.pushNamed("/page");
+    closingOnBack(owners, page.id);
+    navigator.pop();
+    await settle();
+    expect(owners.claims).toEqual([]);
+    expect(browser.trail()).toEqual(["1 /home"]);
+  });
+
+  it("follows a view that claims Back before the navigator runs (the consent form at start)", async () => {
+    const owners = new BackOwners();
+    const browser = fakeBrowser({ state: null, url: "/" });
+    const sync = new BrowserHistorySync(browser.win, systemTimers, owners);
+    sync.listen();
+    let asked = 0;
+    const release = owners.claim(() => asked++);
+    await settle();
+    expect(browser.trail()).toEqual(["1 /", "2 claim /"]);
+    browser.history.back();
+    await settle();
+    expect(asked).toBe(1);
+    expect(browser.trail()).toEqual(["1 /", "2 claim /"]);
+
+    const navigator = new NavigatorState(table, [], owners);
+    navigator.startWith([{ name: "/home" }]);
+    sync.attach(navigator);
+    await settle();
+    expect(browser.trail()).toEqual(["1 /", "2 claim /home"]);
+    release();
+    await settle();
+    expect(browser.trail()).toEqual(["1 /home"]);
+    expect(recordedStack(browser.currentState())).toEqual(["/home"]);
+  });
+
+  it("leaves Back to the browser before the navigator runs while no view holds it", async () => {
+    const browser = fakeBrowser({ state: { velmoraDepth: 1, velmoraStack: ["/home"] }, url: "/home" });
+    browser.history.pushState({ velmoraDepth: 2, velmoraStack: ["/home", "/page"] }, "", "/page");
+    new BrowserHistorySync(browser.win, systemTimers, new BackOwners()).listen();
+    browser.history.back();
+    await settle();
+    expect(browser.trail()).toEqual(["1 /home"]);
+  });
+
+  it("refuses a navigator made with other owners of Back than the ones it follows", () => {
+    const sync = new BrowserHistorySync(fakeBrowser().win, systemTimers, new BackOwners());
+    expect(() => sync.attach(new NavigatorState(table))).toThrow(/same BackOwners/);
   });
 });

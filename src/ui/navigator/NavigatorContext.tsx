@@ -44,3 +44,19 @@ export function usePopInterceptor(interceptor: (() => boolean) | undefined): voi
     return navigator.interceptPops(route, () => intercept());
   }, [navigator, route, active]);
 }
+
+/**
+ * Claims Back for this view while `onBack` is given (an open search): each back request goes to it
+ * instead of popping the view's route, and the browser's history keeps an entry for it meanwhile,
+ * so a Back reaches it on the first screen too. Letting go (closing) steps back over that entry.
+ */
+export function useBackClaim(onBack: (() => void) | undefined): void {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const handle = useEffectEvent(() => onBack?.());
+  const active = onBack !== undefined;
+  useEffect(() => {
+    if (!active) return;
+    return navigator.backOwners.claim(() => handle(), route.id);
+  }, [navigator, route, active]);
+}

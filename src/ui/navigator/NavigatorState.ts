@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Emitter } from "../../platform/emitter.ts";
-import type { BackOwners } from "./BackOwners.ts";
+import { type BackClaim, BackOwners } from "./BackOwners.ts";
 
 /** A full-screen page, or something shown over the page below it (a pop-up, a dialog, a drawer). */
 type RouteKind = "page" | "popup" | "dialog";
@@ -36,6 +36,12 @@ export interface NavigatorObserver {
   didStart?(routes: readonly Route[]): void;
 }
 
+/**
+ * One step of Back, as the browser's history keeps it: a route, or a view's claim on Back (over its
+ * route, or over every route).
+ */
+export type BackLayer = { readonly route: Route } | { readonly claim: BackClaim };
+
 /** Answers true when it handled the back request itself, so the route must not be popped. */
 export type PopInterceptor = () => boolean;
 
@@ -57,8 +63,8 @@ export class NavigatorState {
   constructor(
     private readonly routeTable: RouteTable,
     observers: readonly NavigatorObserver[] = [],
-    /** Views above every route that may own Back while they are shown. */
-    private readonly backOwners?: BackOwners,
+    /** The views that own Back while they are shown: above every route, or over one of them. */
+    readonly backOwners: BackOwners = new BackOwners(),
   ) {
     this.observers = [...observers];
   }
@@ -74,6 +80,21 @@ export class NavigatorState {
 
   get top(): Route | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  /**
+   * The steps of Back, bottom first: each route followed by the claims over it, then the claims of
+   * the views above every route.
+   */
+  get backLayers(): readonly BackLayer[] {
+    const claims = this.backOwners.claims;
+    const layers: BackLayer[] = [];
+    for (const route of this.stack) {
+      layers.push({ route });
+      for (const claim of claims) if (claim.routeId === route.id) layers.push({ claim });
+    }
+    for (const claim of claims) if (claim.routeId === undefined) layers.push({ claim });
+    return layers;
   }
 
   pushNamed(name: string): Route {
@@ -107,6 +128,7 @@ export class NavigatorState {
     const route = this.stack[this.stack.length - 1]!;
     this.stack = this.stack.slice(0, -1);
     this.interceptors.delete(route.id);
+    this.backOwners.releaseRoute(route.id);
     this.changed();
     for (const o of this.observers) o.didPop(route, this.top);
     return true;
@@ -115,9 +137,11 @@ export class NavigatorState {
   /** Pops only if the top route's interceptors let it; answers whether the request was handled. */
   maybePop(): boolean {
     // A view above every route (a full-screen ad) takes the request; the routes stay as they are.
-    if (this.backOwners?.take()) return true;
+    if (this.backOwners.take()) return true;
     const top = this.top;
     if (!top) return false;
+    // Then a view over the top route (its open search).
+    if (this.backOwners.take(top.id)) return true;
     const handlers = this.interceptors.get(top.id) ?? [];
     // The most recently registered interceptor (the innermost view) is asked first.
     for (let i = handlers.length - 1; i >= 0; i--) {

@@ -8,10 +8,11 @@ import {
   useSyncExternalStore,
 } from "react";
 import "./navigator.css";
-import type { Timers } from "../../platform/ports.ts";
+import type { TimerHandle, Timers } from "../../platform/ports.ts";
 import { NavigatorContext, RouteContext, type RouteInfo } from "./NavigatorContext.tsx";
 import type { NavigatorState, Route } from "./NavigatorState.ts";
 import { RouteAreaContext, useObservedRouteArea } from "./RouteArea.ts";
+import { useRouteFocus } from "./routeFocus.ts";
 
 const EXIT_MS = { page: 200, overlay: 150 } as const;
 
@@ -25,6 +26,7 @@ function RouteLayer({
   covered,
   enter,
   exiting,
+  initial,
   children,
 }: {
   route: Route;
@@ -32,12 +34,17 @@ function RouteLayer({
   covered: boolean;
   enter: boolean;
   exiting: boolean;
+  /** One of the routes the app started with. */
+  initial: boolean;
   children: ReactNode;
 }) {
   const motion = route.kind === "page" ? "page" : "overlay";
+  const layer = useRef<HTMLDivElement>(null);
+  useRouteFocus(layer, { isCurrent: info.isCurrent, isPage: route.kind === "page", initial });
   return (
     <RouteContext.Provider value={info}>
       <div
+        ref={layer}
         className="velmora-route"
         data-route={route.name ?? ""}
         data-route-kind={route.kind}
@@ -76,23 +83,39 @@ export function NavigatorView({
   );
   // The routes the app starts with are there from the first frame: none of them enters.
   const initialIds = useRef(new Set(routes.map((r) => r.id)));
-  const previous = useRef<readonly Route[]>(routes);
   const [exiting, setExiting] = useState<readonly Route[]>([]);
   const box = useRef<HTMLDivElement>(null);
   const area = useObservedRouteArea(box);
 
+  // A closed route moves to the exiting ones in the same render that drops it from the stack, so
+  // its view is never unmounted and built again for its exit (a page's frame would load anew).
+  const [shownRoutes, setShownRoutes] = useState(routes);
+  if (shownRoutes !== routes) {
+    const removed = shownRoutes.filter((r) => !routes.includes(r));
+    setShownRoutes(routes);
+    if (removed.length > 0 && !prefersReducedMotion()) setExiting((list) => [...list, ...removed]);
+  }
+  // Each leaves the page once its own exit has ended, whatever changes come meanwhile (a drawer row
+  // closes the drawer and opens a screen; a tap may follow a Back at once).
+  const exitTimers = useRef(new Map<number, TimerHandle>());
   useEffect(() => {
-    const removed = previous.current.filter((r) => !routes.includes(r));
-    previous.current = routes;
-    if (removed.length === 0 || prefersReducedMotion()) return;
-    setExiting((list) => [...list, ...removed]);
-    const longest = Math.max(...removed.map((r) => (r.kind === "page" ? EXIT_MS.page : EXIT_MS.overlay)));
-    const timer = timers.setTimeout(
-      () => setExiting((list) => list.filter((r) => !removed.includes(r))),
-      longest,
-    );
-    return () => timers.clearTimeout(timer);
-  }, [routes, timers]);
+    for (const route of exiting) {
+      if (exitTimers.current.has(route.id)) continue;
+      const ms = route.kind === "page" ? EXIT_MS.page : EXIT_MS.overlay;
+      const timer = timers.setTimeout(() => {
+        exitTimers.current.delete(route.id);
+        setExiting((list) => list.filter((r) => r !== route));
+      }, ms);
+      exitTimers.current.set(route.id, timer);
+    }
+  }, [exiting, timers]);
+  useEffect(() => {
+    const pending = exitTimers.current;
+    return () => {
+      for (const timer of pending.values()) timers.clearTimeout(timer);
+      pending.clear();
+    };
+  }, [timers]);
 
   // Builders run once per route: a route's view is its own and is never rebuilt from the table. A
   // route under the top page that has never been shown (the screens below one opened by its
@@ -134,34 +157,44 @@ export function NavigatorView({
     return list;
   }, [routes]);
 
+  const exitingInfos = useMemo(
+    () => exiting.map((route): RouteInfo => ({ route, isCurrent: false })),
+    [exiting],
+  );
+
   return (
     <NavigatorContext.Provider value={navigator}>
       <RouteAreaContext.Provider value={area}>
         <div ref={box} className="velmora-navigator">
-          {infos.map((info, i) => (
-            <RouteLayer
-              key={info.route.id}
-              route={info.route}
-              info={info}
-              covered={i < topPage && exiting.length === 0}
-              enter={!initialIds.current.has(info.route.id)}
-              exiting={false}
-            >
-              {viewOf(info.route, i >= topPage)}
-            </RouteLayer>
-          ))}
-          {exiting.map((route) => (
-            <RouteLayer
-              key={route.id}
-              route={route}
-              info={{ route, isCurrent: false }}
-              covered={false}
-              enter={false}
-              exiting
-            >
-              {viewOf(route, true)}
-            </RouteLayer>
-          ))}
+          {/* One list, keyed by route: a closed route keeps its view (and its state) while it exits. */}
+          {[
+            ...infos.map((info, i) => (
+              <RouteLayer
+                key={info.route.id}
+                route={info.route}
+                info={info}
+                covered={i < topPage && exiting.length === 0}
+                enter={!initialIds.current.has(info.route.id)}
+                exiting={false}
+                initial={initialIds.current.has(info.route.id)}
+              >
+                {viewOf(info.route, i >= topPage)}
+              </RouteLayer>
+            )),
+            ...exitingInfos.map((info) => (
+              <RouteLayer
+                key={info.route.id}
+                route={info.route}
+                info={info}
+                covered={false}
+                enter={false}
+                exiting
+                initial={initialIds.current.has(info.route.id)}
+              >
+                {viewOf(info.route, true)}
+              </RouteLayer>
+            )),
+          ]}
         </div>
       </RouteAreaContext.Provider>
     </NavigatorContext.Provider>

@@ -1,6 +1,7 @@
 export { BackOwners } from "./BackOwners.ts";
 export { BrowserHistorySync, recordedStack } from "./BrowserHistorySync.ts";
 export {
+  useBackClaim,
   useNavigator,
   usePopInterceptor,
   useRoute,
