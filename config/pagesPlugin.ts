@@ -3,7 +3,9 @@ import { createServer } from "node:http";
 import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { ASSET_FOLDER, assetPath } from "../src/rules/assetAddresses.ts";
+import { BUILD_TARGET_VARIABLE } from "../src/rules/buildTarget.ts";
 import { SYSTEM_ERROR_PAGE } from "../src/rules/errorPages.ts";
+import { SHELL_PAGES_HOST } from "../src/rules/shellPagesHost.ts";
 import { DEFAULT_SYSTEM_ERROR_PAGE } from "./appSource.ts";
 import { compilePageGuard, injectPageGuard, injectPageGuardInto } from "./pageGuard.ts";
 import { writePagesOffline } from "./pagesOffline.ts";
@@ -85,10 +87,14 @@ export function velmoraPages(appDirOption: string, options: PagesPluginOptions):
     },
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
+      // A shell serves its pages itself, whatever origin the web build was given.
       const origin = configuredPagesOrigin();
-      const location = origin
-        ? { origin }
-        : { port: command === "serve" ? options.devPort : options.buildPort };
+      const location =
+        process.env[BUILD_TARGET_VARIABLE] === "native"
+          ? { host: SHELL_PAGES_HOST }
+          : origin
+            ? { origin }
+            : { port: command === "serve" ? options.devPort : options.buildPort };
       return `export const pagesLocation = ${JSON.stringify(location)};`;
     },
     writeBundle: {

@@ -402,6 +402,8 @@ const ID_FORMS = {
   flurryKey: /^[A-Z0-9]{20}$/,
   decimal7: /^\d{7}$/,
   dsn: /^https?:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?\/\d+$/,
+  admobAppId: /^ca-app-pub-\d{16}~\d{10}$/,
+  skAdNetworkId: /^[A-Za-z0-9]+\.skadnetwork$/,
 } as const;
 
 const admobProvider = z.strictObject({
@@ -462,6 +464,36 @@ const firebaseOptions = z.looseObject({
   apiKey: z.string().describe("Firebase web API key."),
   appId: z.string().describe("Firebase app id."),
   projectId: z.string().describe("Firebase project id."),
+});
+
+const admobAppId = z
+  .string()
+  .regex(ID_FORMS.admobAppId, { message: 'an AdMob app id "ca-app-pub-<16 digits>~<10 digits>"' });
+
+const nativeShell = z.strictObject({
+  admobAppId: z
+    .strictObject({
+      android: admobAppId
+        .optional()
+        .describe("The AdMob app id of the Android app, ca-app-pub-<16 digits>~<10 digits>."),
+      ios: admobAppId
+        .optional()
+        .describe("The AdMob app id of the iOS app, ca-app-pub-<16 digits>~<10 digits>."),
+    })
+    .optional()
+    .describe(
+      "AdMob's id of each store app (AdMob > Apps > App settings); the AdMob SDK stops an app without it.",
+    ),
+  skAdNetworkIds: z
+    .array(
+      z.string().regex(ID_FORMS.skAdNetworkId, {
+        message: 'an SKAdNetwork identifier "<letters and digits>.skadnetwork"',
+      }),
+    )
+    .default([])
+    .describe(
+      "SKAdNetwork identifiers of the ad networks' buyers, as the networks publish them, for the iOS app.",
+    ),
 });
 
 export const appConfigSchema = z.strictObject({
@@ -552,6 +584,9 @@ export const appConfigSchema = z.strictObject({
     })
     .default({ screenTitles: false })
     .describe("The run-time's own search over screen titles; off unless switched on."),
+  nativeShell: nativeShell
+    .optional()
+    .describe("What only the Android and iOS apps need (npm run native); the web app does not read it."),
 });
 
 /** The configuration the run-time is compiled with: the checked document, defaults filled in. */

@@ -3,6 +3,7 @@ import { dirname, extname, join, resolve } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import type { Plugin } from "vite";
+import { BUILD_TARGET_VARIABLE } from "../src/rules/buildTarget.ts";
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -88,7 +89,9 @@ export function servedOutput(): Plugin {
     closeBundle: {
       order: "post",
       sequential: true,
-      handler: () => precompress(outDir),
+      // A shell's web view reads the files from the app package, where no server picks a copy:
+      // they would only make the package larger (by about a quarter).
+      handler: () => (process.env[BUILD_TARGET_VARIABLE] === "native" ? undefined : precompress(outDir)),
     },
   };
 }

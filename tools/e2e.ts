@@ -22,6 +22,8 @@ await buildApp(resolve("apps/sample"), resolve(E2E_OUT, "sample"), {
   target: "sandbox",
   developerPanel: true,
 });
+// The shell's bundle, whose pages come from a host of their own (tests/e2e/shellPages.e2e.ts).
+await buildApp(resolve("apps/sample"), resolve(E2E_OUT, "native"), { quiet: true, target: "native" });
 await buildFixtures(resolve(E2E_OUT, "fixtures"), resolve("."), {
   search: portOf("e2eFixturePages"),
   web: portOf("e2eWebFixturePages"),

@@ -41,6 +41,8 @@ export const PORTS = {
   e2eSites: { variable: "E2E_SITES_PORT", fallback: 4284 },
   /** A port the journeys keep closed, for an address that refuses connections. */
   e2eRefused: { variable: "E2E_REFUSED_PORT", fallback: 4285 },
+  /** The journeys' native shell build, served at two hosts as the shell serves it (app and pages). */
+  e2eShell: { variable: "E2E_SHELL_PORT", fallback: 4286 },
   e2eReporting: { variable: "E2E_REPORTING_PORT", fallback: 4280 },
   e2eErrorIngest: { variable: "E2E_ERROR_INGEST_PORT", fallback: 4281 },
 } as const;

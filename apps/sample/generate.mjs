@@ -547,6 +547,14 @@ const config = {
   reservedFlag3: false,
   firebase: null,
   search: { screenTitles: true },
+  // The store apps' AdMob ids (same publisher as the units) and AppLovin's published SKAdNetwork id.
+  nativeShell: {
+    admobAppId: {
+      android: "ca-app-pub-7431902658314027~3901826475",
+      ios: "ca-app-pub-7431902658314027~8264019357",
+    },
+    skAdNetworkIds: ["ludvb6z3bs.skadnetwork"],
+  },
 };
 
 // ---- the page documents ------------------------------------------------------------------

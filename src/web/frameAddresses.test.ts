@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ManifestAssetBundle } from "../platform/assetBundle.ts";
-import { classifyAddress, navigationAddress } from "./frameAddresses.ts";
+import { classifyAddress, documentOrigin, navigationAddress } from "./frameAddresses.ts";
 
 const ORIGIN = "http://app.test";
 const DOC = `${ORIGIN}/app/downloaded_assets/custompage_1/index.html`;
@@ -70,5 +70,18 @@ describe("classifyAddress", () => {
     ["not an address", { kind: "unloadable", reason: "scheme" }],
   ])("classifies %s", (address, kind) => {
     expect(classifyAddress(address, assets, ORIGIN)).toEqual(kind);
+  });
+});
+
+describe("documentOrigin", () => {
+  const shellAssets = (pagesBase: string) =>
+    new ManifestAssetBundle(["downloaded_assets/custompage_1/index.html"], "/app/", undefined, pagesBase);
+  it.each([
+    ["https://pages.localhost/app/", "https://localhost", "https://pages.localhost"],
+    // A custom scheme's URL has an opaque origin, but its documents' messages name scheme and host.
+    ["capacitor://pages.localhost/app/", "capacitor://localhost", "capacitor://pages.localhost"],
+    [`${PAGES}/app/`, ORIGIN, PAGES],
+  ])("of pages at %s (app at %s) is %s", (base, app, origin) => {
+    expect(documentOrigin(shellAssets(base), app)).toBe(origin);
   });
 });

@@ -53,14 +53,24 @@ function assetBase(urlFor: (key: string) => string, origin: string): URL | undef
   return probe;
 }
 
+/**
+ * A URL's origin as its documents' messages carry it. The URL standard gives an address of a custom
+ * scheme an opaque origin ("null"), but a scheme the web view serves (a shell's capacitor://) makes
+ * documents whose messages come from its scheme and host.
+ */
+function originOf(url: URL): string {
+  return url.origin !== "null" ? url.origin : `${url.protocol}//${url.host}`;
+}
+
 /** The origin at which the web view shows the app's assets as documents. */
 export function documentOrigin(assets: AssetBundle, appOrigin: string): string {
-  return new URL(assets.documentUrlFor(PROBE_KEY), appOrigin).origin;
+  return originOf(new URL(assets.documentUrlFor(PROBE_KEY), appOrigin));
 }
 
 /** The asset key that `parsed` names under `base`, or undefined when it is outside it. */
 function keyUnder(parsed: URL, base: URL | undefined, assets: AssetBundle): string | undefined {
-  if (!base || parsed.origin !== base.origin || !parsed.pathname.startsWith(base.pathname)) return undefined;
+  if (!base || originOf(parsed) !== originOf(base) || !parsed.pathname.startsWith(base.pathname))
+    return undefined;
   let path: string;
   try {
     path = parsed.pathname
