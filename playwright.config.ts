@@ -7,6 +7,7 @@ export const APP_PORT = portOf("e2eApp");
 export const SEARCH_FIXTURE_PORT = portOf("e2eFixtures");
 export const WEB_FIXTURE_PORT = portOf("e2eWebFixture");
 export const DRAWER_GRID_FIXTURE_PORT = portOf("e2eDrawerGridFixture");
+export const DARK_FIXTURE_PORT = portOf("e2eDarkFixture");
 const standIns = {
   REPORTING_PORT: String(portOf("e2eReporting")),
   ERROR_INGEST_PORT: String(portOf("e2eErrorIngest")),
@@ -61,6 +62,12 @@ export default defineConfig({
     {
       command: `tsx tools/serve.ts --dir dist-e2e/fixtures/drawer-grid --port ${DRAWER_GRID_FIXTURE_PORT} --pages-port ${portOf("e2eDrawerGridFixturePages")}`,
       url: `http://127.0.0.1:${DRAWER_GRID_FIXTURE_PORT}/`,
+      reuseExistingServer,
+      stdout: "ignore",
+    },
+    {
+      command: `tsx tools/serve.ts --dir dist-e2e/fixtures/dark --port ${DARK_FIXTURE_PORT} --pages-port ${portOf("e2eDarkFixturePages")}`,
+      url: `http://127.0.0.1:${DARK_FIXTURE_PORT}/`,
       reuseExistingServer,
       stdout: "ignore",
     },

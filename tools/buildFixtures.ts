@@ -1,5 +1,8 @@
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+import { toolkitWithoutCssVariables, uiRuntimeAliases } from "../config/uiRuntime.ts";
 import { buildApp } from "./build.ts";
 import { webFixture, writeWebFixturePages } from "./webFixture.ts";
 
@@ -9,7 +12,8 @@ import { webFixture, writeWebFixturePages } from "./webFixture.ts";
  * that probe the web view (tools/webFixture.ts); "drawer-grid" is an app unlike the sample's: on
  * top of "search", a home dashboard in drawer mode with search, on 12 columns, holding every button
  * of the app (the dashboards' ten times over) in odd spans, one of them wider than the grid, and a
- * group header beside the buttons.
+ * group header beside the buttons; "dark" is the sample under a dark theme on every screen, each
+ * over a dark background image, with a drawer-mode home that has search.
  */
 const SEARCH_ACTION = {
   icon: { codePoint: 0xf002, fontFamily: "FontAwesome5_Solid", fontPackage: null, matchTextDirection: false },
@@ -134,6 +138,30 @@ function drawerGridFixture(sample: Json): Json {
   return searchFixture({ ...sample, screens });
 }
 
+/** The sample's one dark screen, whose colours and night-sky picture "dark" gives every screen. */
+const DARK_SCREEN_TITLE = "Constellations";
+
+function darkFixture(sample: Json): Json {
+  const dark = (sample.screens as Json[]).find((e) => (e.config as Json).title === DARK_SCREEN_TITLE)!;
+  const darkConfig = dark.config as Json;
+  const colors = (darkConfig.theme as Json).colors;
+  const screens = (sample.screens as Json[]).map((entry): Json => {
+    const config = entry.config as Json;
+    const theme = (config.theme as Json | null) ?? { appBar: null };
+    const home = config.route === sample.homeRoute;
+    return {
+      ...entry,
+      config: {
+        ...config,
+        theme: { ...theme, colors },
+        backgroundImage: darkConfig.backgroundImage,
+        ...(home && { navigationMode: "drawer", searchOn: true, showTitle: true }),
+      },
+    };
+  });
+  return searchFixture({ ...sample, screens });
+}
+
 /**
  * Builds every fixture app into `<outRoot>/<name>`, from an app directory written beside it; each
  * shows its pages from the port `pagesPorts` gives it.
@@ -148,6 +176,7 @@ export async function buildFixtures(
   const fixtures: Record<string, { config: Json; addAssets?: (appDir: string) => void }> = {
     search: { config: searchFixture(sample) },
     "drawer-grid": { config: drawerGridFixture(sample) },
+    dark: { config: darkFixture(sample) },
     web: { config: webFixture(sample), addAssets: (appDir) => writeWebFixturePages(appDir, sampleDir) },
     "arabic-home": { config: arabicHomeFixture(sample) },
   };
@@ -162,4 +191,28 @@ export async function buildFixtures(
     if (pagesPort !== undefined) process.env.PAGES_PORT = String(pagesPort);
     await buildApp(appDir, join(outRoot, name), { quiet: true, target: "sandbox", developerPanel: true });
   }
+  await buildGridHarness(join(outRoot, "grid"), root);
+}
+
+/**
+ * The page of the grid's layout journey (tests/e2e/testing/gridHarness.html), which draws the
+ * dashboard's grid from the layouts the journey generates, built with the app's UI runtime.
+ */
+export async function buildGridHarness(outDir: string, root = resolve(".")): Promise<void> {
+  const harness = join(root, "tests/e2e/testing");
+  await build({
+    configFile: false,
+    root: harness,
+    base: "./",
+    // Testing Library's fallback for React's act, which preact has not, is all it would warn of.
+    logLevel: "error",
+    resolve: { alias: uiRuntimeAliases() },
+    plugins: [toolkitWithoutCssVariables(), react()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: "es2022",
+      rolldownOptions: { input: join(harness, "gridHarness.html") },
+    },
+  });
 }

@@ -28,6 +28,7 @@ await buildFixtures(resolve(E2E_OUT, "fixtures"), resolve("."), {
   search: portOf("e2eFixturePages"),
   web: portOf("e2eWebFixturePages"),
   "drawer-grid": portOf("e2eDrawerGridFixturePages"),
+  dark: portOf("e2eDarkFixturePages"),
 });
 
 const run = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], { stdio: "inherit" });

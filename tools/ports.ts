@@ -37,12 +37,15 @@ export const PORTS = {
   /** The journeys' drawer-grid fixture app and its pages' origin. */
   e2eDrawerGridFixture: { variable: "E2E_DRAWER_GRID_FIXTURE_PORT", fallback: 4282 },
   e2eDrawerGridFixturePages: { variable: "E2E_DRAWER_GRID_FIXTURE_PAGES_PORT", fallback: 4283 },
+  /** The journeys' dark fixture app (dark screen themes over background images) and its pages' origin. */
+  e2eDarkFixture: { variable: "E2E_DARK_FIXTURE_PORT", fallback: 4286 },
+  e2eDarkFixturePages: { variable: "E2E_DARK_FIXTURE_PAGES_PORT", fallback: 4287 },
   /** The journeys' sites of other origins (tools/webTestSites.ts): refused framing, errors, embeds. */
   e2eSites: { variable: "E2E_SITES_PORT", fallback: 4284 },
   /** A port the journeys keep closed, for an address that refuses connections. */
   e2eRefused: { variable: "E2E_REFUSED_PORT", fallback: 4285 },
   /** The journeys' native shell build, served at two hosts as the shell serves it (app and pages). */
-  e2eShell: { variable: "E2E_SHELL_PORT", fallback: 4286 },
+  e2eShell: { variable: "E2E_SHELL_PORT", fallback: 4288 },
   e2eReporting: { variable: "E2E_REPORTING_PORT", fallback: 4280 },
   e2eErrorIngest: { variable: "E2E_ERROR_INGEST_PORT", fallback: 4281 },
 } as const;

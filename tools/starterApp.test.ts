@@ -3,8 +3,13 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { getContrastRatio } from "@mui/material/styles";
 import { afterAll, describe, expect, it } from "vitest";
+import { themeColors } from "../config/schema.ts";
 import { CONFIG_FILE, validateAppDir } from "../config/validate.ts";
+import { appTheme } from "../src/app/theme.ts";
+import { toThemeColors } from "../src/content/recordBuilders.ts";
+import { publisherButtonColours } from "../src/screens/about/aboutColours.ts";
 import { buildApp } from "./build.ts";
 import { writeStarter } from "./new.ts";
 import {
@@ -96,6 +101,22 @@ describe("the starter", () => {
   ])("names the app in %j %j, with the package id %j", (dir, name, packageId) => {
     expect(appNameFromDir(dir)).toBe(name);
     expect(packageIdFromName(name)).toBe(packageId);
+  });
+
+  it("draws the About screen's publisher button in a colour that reads on its fill, pressed or not", () => {
+    const files = starterApp({
+      appName: "Harbour Walks",
+      packageId: "org.example.harbourwalks",
+      startTime: 1_800_000_000,
+      hex: randomHex,
+      ids: randomIds(),
+    });
+    const config = JSON.parse(files.texts.get(CONFIG_FILE)!) as { themeColors: unknown };
+    const theme = appTheme(toThemeColors(themeColors.parse(config.themeColors)));
+    const { text, outline, fill, hoverFill } = publisherButtonColours(theme);
+    // In the theme's own secondary colour, not a stand-in chosen because it did not read.
+    expect(text).toBe(outline);
+    for (const f of [fill, hoverFill]) expect(getContrastRatio(text, f)).toBeGreaterThanOrEqual(4.5);
   });
 
   it("writes nothing into a directory that is not empty", () => {

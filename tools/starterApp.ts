@@ -252,7 +252,8 @@ export function starterApp(options: StarterOptions): StarterFiles {
       primary: COLOURS.primary,
       onPrimary: COLOURS.onPrimary,
       schemeColor1: "0xFF174A7D",
-      schemeColor2: "0xFF2F7BC4",
+      // The About screen's publisher button: its label reads at 5 : 1 on its own fill.
+      schemeColor2: "0xFF174A7D",
       schemeColor3: "0xFF000000",
       schemeColor4: "0xFF174A7D",
       error: "0xFFB00020",

@@ -2,9 +2,15 @@ import CloseIcon from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
 import { useEffect, useRef } from "react";
-import { type CreativeNetwork, networkLabel, TestAdBadge } from "./testAdBadge.tsx";
+import { type CreativeNetwork, legibleGround, networkLabel, TestAdBadge } from "./testAdBadge.tsx";
+
+/**
+ * The creatives are the networks' views, not the app's: every text has its own colour on its own
+ * ground, so that no app theme (a dark screen's light text colour, say) reaches them.
+ */
+const BANNER_COLORS = { ground: "#e8f0fe", text: "#174ea6", border: "#dadce0" } as const;
+const INTERSTITIAL_COLORS = { ground: "#202124", text: "#ffffff", action: "#1967d2" } as const;
 
 /** A banner test creative at its exact size; a tap on it is the ad's click. */
 export function TestBanner({
@@ -29,9 +35,9 @@ export function TestBanner({
         width,
         height,
         boxSizing: "border-box",
-        border: "1px solid #dadce0",
-        bgcolor: "#e8f0fe",
-        color: "#174ea6",
+        border: `1px solid ${BANNER_COLORS.border}`,
+        bgcolor: BANNER_COLORS.ground,
+        color: BANNER_COLORS.text,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -40,9 +46,9 @@ export function TestBanner({
       }}
     >
       <TestAdBadge />
-      <Typography variant="caption" sx={{ fontWeight: 500 }}>
+      <Box component="span" sx={{ fontSize: 12, lineHeight: 1.66, fontWeight: 500 }}>
         {networkLabel(network)} · {width}×{height}
-      </Typography>
+      </Box>
     </Box>
   );
 }
@@ -74,8 +80,8 @@ export function TestInterstitial({
         position: "fixed",
         inset: 0,
         zIndex: 2000,
-        bgcolor: "#202124",
-        color: "#ffffff",
+        bgcolor: INTERSTITIAL_COLORS.ground,
+        color: INTERSTITIAL_COLORS.text,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -87,21 +93,25 @@ export function TestInterstitial({
       <IconButton
         aria-label="Close ad"
         onClick={onClose}
-        sx={{ position: "absolute", top: 12, right: 12, color: "#fff" }}
+        sx={{ position: "absolute", top: 12, right: 12, color: INTERSTITIAL_COLORS.text }}
       >
         <CloseIcon />
       </IconButton>
-      <Typography variant="h4" component="p">
+      <Box component="p" sx={{ m: 0, fontSize: 34, fontWeight: 400 }}>
         Test Ad
-      </Typography>
-      <Typography variant="subtitle1" component="p">
+      </Box>
+      <Box component="p" sx={{ m: 0, fontSize: 16 }}>
         {networkLabel(network)} interstitial
-      </Typography>
-      <Typography variant="caption" component="p" sx={{ opacity: 0.7 }}>
+      </Box>
+      <Box component="p" sx={{ m: 0, fontSize: 12, opacity: 0.7 }}>
         {unit}
-      </Typography>
+      </Box>
       {onAdClick ? (
-        <Button variant="contained" onClick={onAdClick} sx={{ mt: 2 }}>
+        <Button
+          variant="contained"
+          onClick={onAdClick}
+          sx={{ mt: 2, bgcolor: INTERSTITIAL_COLORS.action, color: INTERSTITIAL_COLORS.text }}
+        >
           Learn more
         </Button>
       ) : null}
@@ -138,7 +148,8 @@ export function TestNativeAd({
         boxSizing: "border-box",
         p: 1.5,
         pt: 3,
-        bgcolor: colors.background,
+        // Without a background colour, a ground its title reads on, over whatever the card shows.
+        bgcolor: colors.background ?? legibleGround(colors.title),
         display: "flex",
         flexDirection: "column",
         gap: 1,

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import type { ComponentType, CSSProperties } from "react";
 import type { NativeAdCustomOptions } from "../ads/ports/AdMobSdk.ts";
-import { argbTextToCss, TestAdBadge } from "./testAdBadge.tsx";
+import { argbTextToCss, legibleGround, TestAdBadge } from "./testAdBadge.tsx";
 
 /** The assets of a native ad, as the network delivers them. */
 export interface NativeAdAssets {
@@ -30,6 +30,7 @@ function textStyle(options: NativeAdCustomOptions, key: string): CSSProperties {
 /**
  * The run-time's own factory for AdMob native ads ("velmoraNativeAd"): lays the assets out and
  * takes each text style's font size and colour, and the call-to-action background, from the map.
+ * The ad has a ground of its own, on which its text colour reads, over whatever the card shows.
  */
 function VelmoraNativeAdFactory({
   assets,
@@ -42,6 +43,7 @@ function VelmoraNativeAdFactory({
     <Box
       data-testid="velmora-native-ad"
       sx={{
+        bgcolor: legibleGround(argbTextToCss(customOptions.headlineTextStyle?.color)),
         position: "relative",
         width: "100%",
         height: "100%",

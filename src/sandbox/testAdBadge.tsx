@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { getContrastRatio } from "@mui/material/styles";
 import type { AdNetwork } from "../ads/AdNetwork.ts";
 import { AD_NETWORKS } from "../ads/adNetworks.ts";
 import { argbToCss, parseArgbHexText } from "../rules/argb.ts";
@@ -13,6 +14,21 @@ export function networkLabel(network: AdNetwork): string {
 export function argbTextToCss(text: unknown): string | undefined {
   const argb = parseArgbHexText(text);
   return argb === undefined ? undefined : argbToCss(argb);
+}
+
+const LIGHT_GROUND = "#ffffff";
+const DARK_GROUND = "#000000";
+
+/**
+ * The ground a test native ad draws its texts on: of white and black, the one its text colour
+ * stands out from more (at least 4.58 : 1 whatever the colour), since the card's own picture behind the
+ * ad may be anything (a painted "Sponsored" label, say).
+ */
+export function legibleGround(text: string | undefined): string {
+  if (!text) return LIGHT_GROUND;
+  return getContrastRatio(text, LIGHT_GROUND) >= getContrastRatio(text, DARK_GROUND)
+    ? LIGHT_GROUND
+    : DARK_GROUND;
 }
 
 const BADGE = {

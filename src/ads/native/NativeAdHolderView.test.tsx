@@ -27,13 +27,15 @@ const BLACK_TEXT = createTheme({
   },
 });
 
+const LABELS = { loading: "Loading ad", unavailable: "Ad unavailable" };
+
 function setUp(sandboxSettings: unknown, names: string[]) {
   const clock = new ManualClock();
   const sandbox = createTestSandbox(sandboxSettings, clock);
   const services = servicesOver(sandbox, clock, seededRandom(1));
   services.nativeAdRegistry.providers.push(ADMOB!, FACEBOOK!);
   const onFailed = vi.fn();
-  const view = chooseNativeView(dashboardConfig(names), onFailed, services);
+  const view = chooseNativeView(dashboardConfig(names), onFailed, services, LABELS);
   const wrap = (child: ReactElement | undefined) => (
     <AdsProvider services={services}>
       <ThemeProvider theme={BLACK_TEXT}>{child}</ThemeProvider>
@@ -111,9 +113,11 @@ describe("native ads", () => {
 
   it("offers no view to a dashboard without a provider list, nor before advertising has started", () => {
     const t = setUp({}, []);
-    expect(chooseNativeView(dashboardConfig(undefined), t.onFailed, t.services)).toBeUndefined();
-    expect(chooseNativeView(dashboardConfig(["startioNative"]), t.onFailed, t.services)).toBeUndefined();
-    expect(chooseNativeView(dashboardConfig(["adMobNative"]), t.onFailed, undefined)).toBeUndefined();
+    expect(chooseNativeView(dashboardConfig(undefined), t.onFailed, t.services, LABELS)).toBeUndefined();
+    expect(
+      chooseNativeView(dashboardConfig(["startioNative"]), t.onFailed, t.services, LABELS),
+    ).toBeUndefined();
+    expect(chooseNativeView(dashboardConfig(["adMobNative"]), t.onFailed, undefined, LABELS)).toBeUndefined();
   });
 
   it("logs once per loaded ad and keeps the card when a failure comes after the load", async () => {
@@ -123,7 +127,7 @@ describe("native ads", () => {
       callbacks = { failed, loaded };
       return <div />;
     };
-    render(t.wrap(<NativeAdHolderView buildView={buildView} onFailed={t.onFailed} />));
+    render(t.wrap(<NativeAdHolderView buildView={buildView} onFailed={t.onFailed} labels={LABELS} />));
     act(() => callbacks?.loaded(FACEBOOK!));
     act(() => callbacks?.loaded(FACEBOOK!));
     act(() => callbacks?.failed());

@@ -6,6 +6,12 @@ import { useRequiredAdServices } from "../AdsContext.tsx";
 
 export type NativeViewFactory = (onFailed: () => void, onLoaded: NativeLoadedCallback) => ReactElement;
 
+/** The accessible names of the holder's progress indicator and failure placeholder, in the app's language. */
+export interface NativeAdLabels {
+  readonly loading: string;
+  readonly unavailable: string;
+}
+
 const FILL = { position: "absolute", inset: 0 } as const;
 
 /**
@@ -15,9 +21,11 @@ const FILL = { position: "absolute", inset: 0 } as const;
 export function NativeAdHolderView({
   buildView,
   onFailed,
+  labels,
 }: {
   buildView: NativeViewFactory;
   onFailed: () => void;
+  labels: NativeAdLabels;
 }) {
   const { logAnalyticsEvent } = useRequiredAdServices("NativeAdHolderView");
   const [loaded, setLoaded] = useState(false);
@@ -49,11 +57,15 @@ export function NativeAdHolderView({
       <Box sx={FILL}>{view}</Box>
       {!loaded && !failed ? (
         <Box sx={{ ...FILL, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress aria-label="Loading ad" />
+          <CircularProgress aria-label={labels.loading} />
         </Box>
       ) : null}
       {failed && !loaded ? (
-        <Box role="img" aria-label="Ad unavailable" sx={{ ...FILL, bgcolor: "action.disabledBackground" }} />
+        <Box
+          role="img"
+          aria-label={labels.unavailable}
+          sx={{ ...FILL, bgcolor: "action.disabledBackground" }}
+        />
       ) : null}
     </Box>
   );

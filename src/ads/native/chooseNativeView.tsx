@@ -2,7 +2,7 @@ import { type ReactElement, useState } from "react";
 import type { DashboardConfig } from "../../content/records.ts";
 import type { AdServices } from "../AdServices.ts";
 import { useAdServices } from "../AdsContext.tsx";
-import { NativeAdHolderView } from "./NativeAdHolderView.tsx";
+import { NativeAdHolderView, type NativeAdLabels } from "./NativeAdHolderView.tsx";
 
 /**
  * The native ad view of a dashboard's card: a holder around one of the networks the dashboard lists,
@@ -13,6 +13,7 @@ export function chooseNativeView(
   owner: DashboardConfig,
   onFailed: () => void,
   services: AdServices | undefined,
+  labels: NativeAdLabels,
 ): ReactElement | undefined {
   if (!services) return undefined;
   const provider = services.nativeAdRegistry.chooseProvider(owner, services.random);
@@ -21,13 +22,18 @@ export function chooseNativeView(
     <NativeAdHolderView
       buildView={(failed, loaded) => provider.buildNativeView(failed, loaded)}
       onFailed={onFailed}
+      labels={labels}
     />
   );
 }
 
 /** `chooseNativeView` drawn once for the life of the calling card, with the services in context. */
-export function useNativeAdView(owner: DashboardConfig, onFailed: () => void): ReactElement | undefined {
+export function useNativeAdView(
+  owner: DashboardConfig,
+  onFailed: () => void,
+  labels: NativeAdLabels,
+): ReactElement | undefined {
   const services = useAdServices();
-  const [view] = useState(() => chooseNativeView(owner, onFailed, services));
+  const [view] = useState(() => chooseNativeView(owner, onFailed, services, labels));
   return view;
 }

@@ -1,11 +1,12 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { alpha, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { aboutVersionLine, useAppConfig } from "../../content/AppConfigContext.tsx";
 import type { AboutConfig } from "../../content/records.ts";
 import { usePlatform } from "../../platform/PlatformContext.tsx";
 import { type NavigatorState, useNavigator } from "../../ui/navigator/index.ts";
+import { publisherButtonColours } from "./aboutColours.ts";
 import { launchPublisherSite } from "./launchPublisherSite.ts";
 
 const PUBLISHER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
@@ -13,7 +14,6 @@ const TERMS_LINK_LABEL = "Terms & Conditions";
 
 const TEXT_PADDING = 16;
 const PUBLISHER_BUTTON_PADDING = "20px 40px";
-const PUBLISHER_FILL_OPACITY = 0.25;
 const TERMS_LINK_PADDING = "15px 8px";
 
 /** Empty vertical space of a fixed height. */
@@ -29,7 +29,7 @@ function FlexibleGap({ weight }: { weight: number }) {
 function PublisherButton({ address }: { address: string }) {
   const theme = useTheme();
   const { urlLauncher, reportUncaught } = usePlatform();
-  const colour = theme.palette.secondary.main;
+  const colours = publisherButtonColours(theme);
   return (
     <ButtonBase
       onClick={() => {
@@ -38,10 +38,10 @@ function PublisherButton({ address }: { address: string }) {
       sx={{
         padding: PUBLISHER_BUTTON_PADDING,
         borderRadius: "9999px",
-        border: `1px solid ${colour}`,
-        backgroundColor: alpha(colour, PUBLISHER_FILL_OPACITY),
-        color: colour,
-        "&:hover": { backgroundColor: alpha(colour, PUBLISHER_FILL_OPACITY + 0.04) },
+        border: `1px solid ${colours.outline}`,
+        backgroundColor: colours.fill,
+        color: colours.text,
+        "&:hover": { backgroundColor: colours.hoverFill },
       }}
     >
       <Typography variant="button" component="span" sx={{ color: "inherit" }}>

@@ -85,11 +85,12 @@ describe("AboutScreen", () => {
   });
 
   it.each([
-    { image: undefined, shade: "rgba(0, 0, 0, 0)" },
-    { image: "downloaded_assets/sky.jpg", shade: "rgba(0, 0, 0, 0.451)" },
+    { image: undefined, shade: /^rgba\(0, 0, 0, 0\)$/ },
+    // The theme's background colour, as strong as its texts need over any picture (aboutColours.ts).
+    { image: "downloaded_assets/sky.jpg", shade: /^rgba\(250, 250, 250, 0\.5\d*\)$/ },
   ])("lays the content on a $shade layer when the background image is $image", ({ image, shade }) => {
     const { container } = renderAbout(aboutPage({ backgroundImage: image }));
-    expect(container.querySelector<HTMLElement>("[data-about-shade]")!.dataset.aboutShade).toBe(shade);
+    expect(container.querySelector<HTMLElement>("[data-about-shade]")!.dataset.aboutShade).toMatch(shade);
   });
 
   it("hands the publisher's address to the URL launcher", async () => {

@@ -1,12 +1,33 @@
 import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
+import type { ReactNode } from "react";
 import type { AboutConfig } from "../../content/records.ts";
-import { argbToCss } from "../../rules/argb.ts";
 import { ScreenFrame } from "../ScreenFrame.tsx";
 import { AboutContent, type OpenTermsPage } from "./AboutContent.tsx";
+import { imageShade } from "./aboutColours.ts";
 
-/** Darkens a background image so that the About texts stay readable over it. */
-export const IMAGE_SHADE = 0x73000000;
-const NO_SHADE = 0x00000000;
+const NO_SHADE = "rgba(0, 0, 0, 0)";
+
+/** The layer over the frame's background: with a picture, one the About texts read on (`imageShade`). */
+function Shade({ withImage, children }: { withImage: boolean; children: ReactNode }) {
+  const theme = useTheme();
+  const shade = withImage ? imageShade(theme) : NO_SHADE;
+  return (
+    <Box
+      data-about-shade={shade}
+      sx={{
+        position: "absolute",
+        inset: 0,
+        backgroundColor: shade,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
 
 /**
  * The About page ("/about"): one centred column that fills at least the visible height and
@@ -19,20 +40,9 @@ export function AboutScreen({
   config: AboutConfig;
   openTermsPage: OpenTermsPage;
 }) {
-  const shade = config.backgroundImage ? IMAGE_SHADE : NO_SHADE;
   return (
     <ScreenFrame config={config}>
-      <Box
-        data-about-shade={argbToCss(shade)}
-        sx={{
-          position: "absolute",
-          inset: 0,
-          backgroundColor: argbToCss(shade),
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "stretch",
-        }}
-      >
+      <Shade withImage={config.backgroundImage !== undefined}>
         {/* This box takes the height the frame leaves; the scroll view inside measures it. */}
         <Box sx={{ flex: "1 1 0", minHeight: 0, position: "relative" }}>
           <Box
@@ -51,7 +61,7 @@ export function AboutScreen({
             </Box>
           </Box>
         </Box>
-      </Box>
+      </Shade>
     </ScreenFrame>
   );
 }

@@ -8,7 +8,11 @@ import { PLAIN_BUTTON } from "../../ui/plainButton.ts";
 import { TileCard } from "./TileCard.tsx";
 import { textStyleCss } from "./tileStyles.ts";
 
-/** An image tile with a caption that opens its target screen through the coordinator. */
+/**
+ * An image tile with a caption that opens its target screen through the coordinator. Its accessible
+ * name is its caption as shown, title then subtitle (the caption's lines are blocks, so the browser
+ * puts a space between them): a name of its own would differ from what a user sees and says.
+ */
 export function DashboardButtonTile({ item }: { item: DashboardButtonView }) {
   const coordinator = useNavigationCoordinator();
   const navigator = useNavigator();
@@ -24,7 +28,6 @@ export function DashboardButtonTile({ item }: { item: DashboardButtonView }) {
         className={`${PLAIN_BUTTON} velmora-tile-button`}
         data-ripple="focus"
         onClick={open}
-        aria-label={item.subtitle ? `${item.title}, ${item.subtitle}` : item.title}
         style={{ backgroundImage: item.image ? `url("${assets.urlFor(item.image)}")` : undefined }}
       >
         <div className="velmora-tile-caption" style={{ backgroundColor: argbToCss(item.captionColor) }}>

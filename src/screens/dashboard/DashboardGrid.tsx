@@ -103,7 +103,8 @@ function packedTileStyle(tile: PackedTile, row: number, columns: number): CSSPro
     marginTop: lengthCss(tile.top, columns),
     marginInlineStart: percentOfWidth(tile.column, columns),
     width: percentOfWidth(tile.columns, columns),
-    // A tile of r rows over c columns is r cells high: its width times r / c.
+    // A tile of r rows over c columns is r cells high: its width times r / c (and never its
+    // content's height: the spanned cell class).
     aspectRatio: tile.height ? `${tile.columns} / ${tile.height.cells}` : undefined,
   };
 }
@@ -126,7 +127,7 @@ function LazyTile({
   const box = useRef<HTMLDivElement>(null);
   const near = useNearVisibleArea(box, shownFirst);
   return (
-    <div ref={box} data-tile={kind} className="velmora-tile-cell" style={style}>
+    <div ref={box} data-tile={kind} className="velmora-tile-cell velmora-tile-spanned" style={style}>
       {near ? children : null}
     </div>
   );
@@ -234,7 +235,12 @@ export const DashboardGrid = memo(function DashboardGrid({ columns, items }: Das
     if (segment.kind === "flow") {
       const tile = list[segment.index]!;
       tiles.push(
-        <div key={tile.key} data-tile={tile.item.kind} style={{ gridRow: row, gridColumn: 1, width: "100%" }}>
+        <div
+          key={tile.key}
+          data-tile={tile.item.kind}
+          className="velmora-tile-cell"
+          style={{ gridRow: row, width: "100%" }}
+        >
           {tileFor(tile, removeTile)}
         </div>,
       );

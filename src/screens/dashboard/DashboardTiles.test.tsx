@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DashboardButtonView, ItemView, NativeAdCardView } from "../../content/records.ts";
 import { argbToCss } from "../../rules/argb.ts";
@@ -20,8 +20,8 @@ import { DashboardScreen, SearchDashboardBody } from "./DashboardScreen.tsx";
 // A card's ad view stands in for the networks': a button that reports the ad failed.
 vi.mock("../../ads/index.ts", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../ads/index.ts")>()),
-  useNativeAdView: (_owner: unknown, onFailed: () => void) => (
-    <button type="button" onClick={onFailed}>
+  useNativeAdView: (_owner: unknown, onFailed: () => void, labels: { loading: string }) => (
+    <button type="button" onClick={onFailed} data-loading-label={labels.loading}>
       Fail this ad
     </button>
   ),
@@ -35,11 +35,12 @@ afterEach(() => {
 
 const comets = customPage("/custompage_1", "Comets");
 
-async function renderDashboard(items: readonly ItemView[], searchOn = false) {
+async function renderDashboard(items: readonly ItemView[], searchOn = false, locale?: string) {
   const board = dashboardPage("/dashboard_1", "Sky Guide", items, { searchOn, columns: 4 });
   const app = renderInApp(() => <DashboardScreen config={board.config} />, {
     entries: [board.entry],
     screens: [comets],
+    ...(locale && { locale }),
   });
   // The search body and the native-ad cards load on first use.
   await act(async () => {
@@ -91,20 +92,25 @@ function card(owner = dashboardPage("/dashboard_1", "Sky Guide", []).config): Na
 describe("the dashboard's tiles", () => {
   it.each([
     { subtitle: undefined, name: "Comets" },
-    { subtitle: "Ice and dust", name: "Comets, Ice and dust" },
-  ])("a button tile with subtitle $subtitle is named $name and draws its image and caption", async (c) => {
-    const tile: DashboardButtonView = {
-      ...buttonTile(comets, 2, 2),
-      subtitle: c.subtitle,
-      image: "downloaded_assets/comets.jpg",
-    };
-    const { screen } = await renderDashboard([tile]);
-    const button = within(screen).getByRole("button", { name: c.name });
-    expect(button.style.backgroundImage).toBe('url("/app/downloaded_assets/comets.jpg")');
-    const caption = within(button).getByText("Comets").parentElement!;
-    expect(caption.style.backgroundColor).toBe(argbToCss(tile.captionColor));
-    expect(caption.textContent).toBe(`Comets${c.subtitle ?? ""}`);
-  });
+    { subtitle: "Ice and dust", name: "Comets Ice and dust" },
+  ])(
+    "a button tile with subtitle $subtitle is named $name, as its caption reads, and draws its image and caption",
+    async (c) => {
+      const tile: DashboardButtonView = {
+        ...buttonTile(comets, 2, 2),
+        subtitle: c.subtitle,
+        image: "downloaded_assets/comets.jpg",
+      };
+      const { screen } = await renderDashboard([tile]);
+      const button = within(screen).getByRole("button", { name: c.name });
+      // Named by what it shows, not by a label of its own that could differ from it.
+      expect(button.hasAttribute("aria-label")).toBe(false);
+      expect(button.style.backgroundImage).toBe('url("/app/downloaded_assets/comets.jpg")');
+      const caption = within(button).getByText("Comets").parentElement!;
+      expect(caption.style.backgroundColor).toBe(argbToCss(tile.captionColor));
+      expect(caption.textContent).toBe(`Comets${c.subtitle ?? ""}`);
+    },
+  );
 
   it("a list-group header is a heading with its title", async () => {
     const { screen } = await renderDashboard([headerTile("Guides"), buttonTile(comets, 2, 2)]);
@@ -123,6 +129,18 @@ describe("the dashboard's tiles", () => {
     cleanup();
     await renderDashboard(items);
     expect(kinds()).toEqual(["nativeAdCard", "dashboardButton", "nativeAdCard"]);
+  });
+
+  it("a card's ad names its progress in the app's language", async () => {
+    const { screen } = await renderDashboard([card()], false, "he-IL");
+    // The right-to-left texts load on first use.
+    await waitFor(
+      () =>
+        expect(within(screen).getByRole("button", { name: "Fail this ad" }).dataset.loadingLabel).toBe(
+          "המודעה נטענת",
+        ),
+      { timeout: 10_000 },
+    );
   });
 
   it("a tile as tall as its content beside others moves the tile below it down by its measured height", async () => {

@@ -2,6 +2,7 @@ import { useContext, useRef } from "react";
 import { useNativeAdView } from "../../ads/index.ts";
 import type { NativeAdCardView } from "../../content/records.ts";
 import { usePlatform } from "../../platform/PlatformContext.tsx";
+import { useToolkitTexts } from "../../ui/locale/index.ts";
 import { useAfterFirstFrame, useHydrating } from "../../ui/start/index.ts";
 import { NativeAdCardFailedContext } from "./NativeAdCardFailedContext.ts";
 import { TileCard } from "./TileCard.tsx";
@@ -9,7 +10,13 @@ import { TileCard } from "./TileCard.tsx";
 /** The card's ad: the network is chosen once per card build; a new visit builds new cards and chooses again. */
 function NativeAd({ item }: { item: NativeAdCardView }) {
   const notifyFailed = useRef(useContext(NativeAdCardFailedContext));
-  return useNativeAdView(item.owner, () => notifyFailed.current(item)) ?? null;
+  const texts = useToolkitTexts();
+  return (
+    useNativeAdView(item.owner, () => notifyFailed.current(item), {
+      loading: texts.loadingAd,
+      unavailable: texts.adUnavailable,
+    }) ?? null
+  );
 }
 
 /**

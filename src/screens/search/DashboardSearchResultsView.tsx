@@ -11,17 +11,25 @@ const PROGRESS_HEIGHT = 1;
 
 /**
  * The search results of a dashboard, cross-faded in place of its grid. `overlap` is the part of
- * the header bar that lies over the content; the list starts below it. Every tap on the view,
- * rows included, closes the keyboard.
+ * the header bar that lies over the content; the list starts below it. `visibleHeight` (CSS) is
+ * the height of the area the results are seen in, below the bar: the dashboard's scroll view
+ * leaves the view's height open, and the centred texts and spinner are centred in that area.
+ * Every tap on the view, rows included, closes the keyboard.
  */
-export function DashboardSearchResultsView({ overlap = 0 }: { overlap?: number }) {
+export function DashboardSearchResultsView({
+  overlap = 0,
+  visibleHeight,
+}: {
+  overlap?: number;
+  visibleHeight?: string;
+}) {
   const { state } = useSearchResultsState();
   const texts = useToolkitTexts();
   return (
     <Box
       data-search-results={state.kind}
       onClick={(event) => dismissKeyboard(event.currentTarget)}
-      sx={resultsBox}
+      sx={{ ...resultsBox, minHeight: visibleHeight }}
     >
       <TransparentLayer />
       <SearchResultsBody

@@ -74,7 +74,8 @@ export function SearchField({
       value={text}
       placeholder="Search"
       inputRef={store.focusHandle.attach}
-      inputProps={{ "aria-label": "Search", enterKeyHint: "search" }}
+      // The hint is the app's own text; the field's name is the toolkit's, in the app's language.
+      inputProps={{ "aria-label": texts.search, enterKeyHint: "search" }}
       onChange={(event) => {
         change(event.target.value);
         onSearchChanged(event.target.value);

@@ -14,7 +14,7 @@ function BarProbe({ onStore }: { onStore: (store: SearchBarStore) => void }) {
 }
 
 /** A screen with the bar. */
-function renderBar() {
+function renderBar(locale?: string) {
   const reported: string[] = [];
   let store: SearchBarStore | undefined;
   const app = renderInApp(
@@ -26,7 +26,7 @@ function renderBar() {
         </div>
       </SearchBarStateProvider>
     ),
-    { screens: [customPage("/custompage_1_a", "Moon")], withRouteBelow: true },
+    { screens: [customPage("/custompage_1_a", "Moon")], withRouteBelow: true, ...(locale && { locale }) },
   );
   const bar = store!;
   const field = () => screen.getByRole("textbox", { hidden: true }) as HTMLInputElement;
@@ -54,6 +54,16 @@ describe("SearchOverlayBar", () => {
 
     expect(root.style.pointerEvents || getComputedStyle(root).pointerEvents).toBe("none");
     expect(field().closest("[inert]")).not.toBeNull();
+  });
+
+  it("names the field and its buttons in the app's language, and keeps the app's own hint", async () => {
+    const { open } = renderBar("ar-EG");
+    open();
+    // The right-to-left texts load on first use.
+    const field = await screen.findByRole("textbox", { name: "بحث" }, { timeout: 10_000 });
+    expect((field as HTMLInputElement).placeholder).toBe("Search");
+    expect(screen.getByRole("button", { name: "إغلاق البحث" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "بحث" })).toBeTruthy();
   });
 
   it("reports the text on every edit", () => {

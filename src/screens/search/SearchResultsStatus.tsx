@@ -33,10 +33,13 @@ const centred = {
 /**
  * The box of both results views: it fills the height its parent gives and scrolls its rows
  * itself; without a given height it grows with its rows, for the parent to scroll. The first
- * child is the transparent layer that takes taps beside the rows.
+ * child is the transparent layer that takes taps beside the rows. The results lie on the screen
+ * theme's background colour, the ground its text colour is chosen for: over the screen's picture
+ * they could be unreadable (black rows over a night sky).
  */
 export const resultsBox = {
   position: "relative",
+  backgroundColor: "background.default",
   width: "100%",
   height: "100%",
   overflowX: "hidden",

@@ -13,6 +13,8 @@ const TEXTS_BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = {
     loading: "جارٍ التحميل",
     refreshing: "جارٍ التحديث",
     webPage: "صفحة ويب",
+    loadingAd: "جارٍ تحميل الإعلان",
+    adUnavailable: "الإعلان غير متاح",
   }),
   fa: Object.freeze({
     back: "بازگشت",
@@ -25,6 +27,8 @@ const TEXTS_BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = {
     loading: "در حال بارگیری",
     refreshing: "در حال تازه‌سازی",
     webPage: "صفحه وب",
+    loadingAd: "در حال بارگیری آگهی",
+    adUnavailable: "آگهی در دسترس نیست",
   }),
   he: Object.freeze({
     back: "חזרה",
@@ -37,6 +41,8 @@ const TEXTS_BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = {
     loading: "בטעינה",
     refreshing: "מתבצע רענון",
     webPage: "דף אינטרנט",
+    loadingAd: "המודעה נטענת",
+    adUnavailable: "המודעה אינה זמינה",
   }),
   ps: Object.freeze({
     back: "شاته",
@@ -49,6 +55,8 @@ const TEXTS_BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = {
     loading: "پورته کېږي",
     refreshing: "تازه کېږي",
     webPage: "وېب پاڼه",
+    loadingAd: "اعلان پورته کېږي",
+    adUnavailable: "اعلان شتون نه لري",
   }),
   ur: Object.freeze({
     back: "واپس",
@@ -61,6 +69,8 @@ const TEXTS_BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = {
     loading: "لوڈ ہو رہا ہے",
     refreshing: "ریفریش ہو رہا ہے",
     webPage: "ویب صفحہ",
+    loadingAd: "اشتہار لوڈ ہو رہا ہے",
+    adUnavailable: "اشتہار دستیاب نہیں",
   }),
 };
 

@@ -12,7 +12,7 @@ export interface ToolkitTexts {
   readonly navigationMenu: string;
   /** The search field's back arrow. */
   readonly closeSearch: string;
-  /** The search field's magnifier button. */
+  /** The search field itself, and its magnifier button. */
   readonly search: string;
   /** The overflow menu button of the app bar's actions. */
   readonly moreOptions: string;
@@ -24,6 +24,10 @@ export interface ToolkitTexts {
   readonly refreshing: string;
   /** A web view without a title of its own. */
   readonly webPage: string;
+  /** Progress while a native-ad card's ad loads. */
+  readonly loadingAd: string;
+  /** A native-ad card whose ad failed, until the card is removed. */
+  readonly adUnavailable: string;
 }
 
 export const ENGLISH_TEXTS: ToolkitTexts = Object.freeze({
@@ -37,6 +41,8 @@ export const ENGLISH_TEXTS: ToolkitTexts = Object.freeze({
   loading: "Loading",
   refreshing: "Refreshing",
   webPage: "Web page",
+  loadingAd: "Loading ad",
+  adUnavailable: "Ad unavailable",
 });
 
 /** The language of a canonical locale tag ("he" of "he-IL"), by which texts are chosen. */
