@@ -26,7 +26,7 @@ export default defineConfig({
     }),
     velmoraApp(appDir, { standInPorts }),
     velmoraFirstScreen(appDir, { standInPorts }),
-    appServiceWorker(),
+    appServiceWorker(process.env.VELMORA_OUT_DIR ?? "dist"),
     // Last: it compresses what every other plugin has written.
     servedOutput(),
   ],

@@ -107,8 +107,7 @@ async function prerender(
     const module = (await import(pathToFileURL(join(outDir, "prerender.mjs")).href)) as {
       prerenderFirstScreen: typeof prerenderFirstScreen;
     };
-    const { config, assetKeys } = source.current();
-    return await module.prerenderFirstScreen(config, assetKeys);
+    return await module.prerenderFirstScreen(source.current().split().start);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
@@ -256,10 +255,9 @@ export function velmoraFirstScreen(appDir: string, options: { standInPorts?: Sta
         const tags: HtmlTagDescriptor[] = [
           { tag: "script", attrs: modules.attrs, children: earlyScript, injectTo: "head" },
         ];
-        const { config, assetKeys } = source.current();
         const withData = modules.html.replace(
           "</body>",
-          `${appDataElement({ compiledConfig: config, assetManifest: assetKeys })}</body>`,
+          `${appDataElement(source.current().split().start)}</body>`,
         );
         if (!screen || !fonts) return { html: inlineStylesheet(withData, ctx), tags };
 

@@ -41,6 +41,10 @@ export async function writePagesOffline(assetDir: string): Promise<number> {
     globIgnores: [PAGES_WORKER_FILE, PAGES_OFFLINE_DOCUMENT, "**/*.br", "**/*.gz", "**/*.map"],
     // A larger file fails the build rather than go missing offline.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // The list keeps no size of its own: the worker spends its background budget by these.
+    manifestTransforms: [
+      async (entries) => ({ manifest: entries.map((e) => ({ ...e, bytes: e.size })), warnings: [] }),
+    ],
   });
   if (warnings.length > 0) throw new Error(`The pages' offline list: ${warnings.join("; ")}`);
   const code = await compileBrowserScript(PAGES_WORKER_ENTRY);

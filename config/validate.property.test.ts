@@ -15,7 +15,7 @@ const LIBRARY_TEXT =
 function buildEverything(compiled: Parameters<typeof buildAppConfig>[0]): void {
   const config = buildAppConfig(compiled);
   readContentInStartupOrder(config);
-  for (const entry of config.screens) {
+  for (const entry of config.screens.present()) {
     void entry.config.theme;
     for (const item of entry.items.values()) {
       if (item.kind === "dashboardButton") void item.target.route;

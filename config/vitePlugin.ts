@@ -19,9 +19,11 @@ function escapeHtml(text: string): string {
 }
 
 /**
- * Loads, validates and compiles one app directory into the bundle: the configuration becomes the
- * module "virtual:velmora-app", the assets are copied under /app/ with their manifest, and the
- * page shows the app's name on its colours until the first screen is drawn.
+ * Loads, validates and compiles one app directory into the bundle: the dev server serves the whole
+ * configuration as the module "virtual:velmora-app"; a build writes the index and each screen's
+ * part as files of their own (the page's part goes into the page, see firstScreenPlugin.ts); the
+ * assets are copied under /app/, and the page shows the app's name on its colours until the first
+ * screen is drawn.
  */
 function velmoraAppCore(source: AppSource): Plugin {
   let command: "build" | "serve" = "build";
@@ -56,6 +58,14 @@ function velmoraAppCore(source: AppSource): Plugin {
         .replaceAll("%APP_NAME%", escapeHtml(config.appName))
         .replaceAll("%LAUNCH_BACKGROUND%", colours.primary)
         .replaceAll("%LAUNCH_FOREGROUND%", colours.onPrimary);
+    },
+    generateBundle() {
+      // The app's data beyond the page: the index and each screen's part, under the data folder.
+      if (command !== "build") return;
+      const { start, files } = source.current().split();
+      const folder = start.dataBase.replace(/^\//, "");
+      for (const [name, text] of files)
+        this.emitFile({ type: "asset", fileName: `${folder}${name}`, source: text });
     },
     writeBundle(options) {
       const outDir = options.dir ?? "dist";

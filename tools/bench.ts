@@ -9,22 +9,37 @@ import lighthouse from "lighthouse";
 import { servePages } from "../config/pagesServer.ts";
 import { buildApp } from "./build.ts";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
+import { bytesBeforeFirstScreen } from "./firstScreenBytes.ts";
 import { FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenScripts, totalGzipBytes } from "./firstScreenScripts.ts";
 import { portOf } from "./ports.ts";
 import { NO_INTERSTITIALS_SANDBOX } from "./sandboxPresets.ts";
+import { writeScaledApp } from "./scaledApp.ts";
 import { serveBuiltApp, startStandIns } from "./serve.ts";
 
 /**
- * `npm run bench`: what a user feels, measured on the sample app built as `npm start` builds it
- * and served by the same server: Lighthouse's mobile audit (simulated slow 4G and a CPU four times
- * slower), the first screen's JavaScript, the time from a finger touching a tile to the first
- * frame with the next screen (CPU slowed four times), and the memory kept after ten screens.
+ * `npm run bench [-- --sizes 1,10,50]`: what a user feels, measured on the sample app and on apps
+ * of 10 and 50 times its size (every screen but the home screen copied; `--sizes` or BENCH_SIZES
+ * picks them, x50 being slow), each built as `npm start` builds it and served by the same server:
+ * the build's time, the bytes fetched before the first screen, Lighthouse's mobile audit (simulated
+ * slow 4G and a CPU four times slower), the first screen's JavaScript, the time from a finger
+ * touching a tile to the first frame with the next screen (CPU slowed four times), and the memory
+ * kept after ten screens.
  */
 
 const PORT = portOf("bench");
 const OUT = resolve("dist-bench");
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 5);
+const sizesArg = process.argv.find((a, i) => process.argv[i - 1] === "--sizes" || a.startsWith("--sizes="));
+const SIZES = (sizesArg?.replace(/^--sizes=/, "") ?? process.env.BENCH_SIZES ?? "1,10,50")
+  .split(",")
+  .map((n) => Number(n.trim()));
+if (SIZES.some((n) => !Number.isInteger(n) || n < 1))
+  throw new Error(
+    `--sizes takes whole numbers ≥ 1 separated by commas, such as 1,10,50; got ${SIZES.join(",")}`,
+  );
+/** Where the larger apps are written (generated again on every run, from the sample). */
+const SCALED_APPS = resolve("node_modules/.velmora-bench");
 
 const BUDGET = {
   score: 0.98,
@@ -33,6 +48,9 @@ const BUDGET = {
   tbtMs: 50,
   cls: 0,
   firstScreenJsGzipBytes: FIRST_SCREEN_JS_BUDGET_BYTES,
+  /** An app 50 times larger fetches at most this much more before its first screen than the sample. */
+  bytesBeforeFirstScreenGrowth: 0.1,
+  buildMs: 20_000,
   tapToDashboardMs: 200,
   tapToWebPageMs: 200,
 };
@@ -222,6 +240,8 @@ const TOP_ROUTE = ".velmora-route:not([inert])";
 
 interface BrowserRun {
   lcpElement: string;
+  /** From the navigation's start to the first screen's frame (the app's own mark), CPU 4x slower. */
+  firstScreenMs: number;
   loadedJsGzipBytes: number;
   tapToDashboardMs: number;
   tapToWebPageMs: number;
@@ -323,6 +343,7 @@ async function browserRuns(url: string): Promise<BrowserRun[]> {
       await cdp.send("HeapProfiler.collectGarbage");
       const heapBytes = (await cdp.send("Runtime.getHeapUsage")).usedSize;
       runs.push({
+        firstScreenMs: firstScreen,
         loadedJsGzipBytes,
         tapToDashboardMs: toDashboard.ms,
         tapToWebPageMs: toWebPage.ms,
@@ -346,111 +367,166 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
 process.env.REPORTING_PORT = String(portOf("benchReporting"));
 process.env.ERROR_INGEST_PORT = String(portOf("benchErrorIngest"));
 process.env.PAGES_PORT = String(portOf("benchPages"));
-await buildApp(resolve("apps/sample"), OUT, { quiet: true, target: "sandbox", developerPanel: true });
-const buildScripts = firstScreenScripts(OUT);
 
-const standIns = await startStandIns(() => {});
-let server: Server | undefined;
-let pages: Server | undefined;
-try {
-  pages = await servePages(OUT, portOf("benchPages"), PORT);
-  server = await serveBuiltApp(OUT, PORT);
-  const url = `http://127.0.0.1:${PORT}/`;
-  const loadBefore = loadavg();
-  const audits: LighthouseRun[] = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-    audits.push(await lighthouseRun(url, i));
-    progress(
-      `Lighthouse run ${i + 1}: score ${Math.round(audits[i]!.score * 100)}, LCP ${ms(audits[i]!.lcpMs)}`,
-    );
-  }
-  const browser = await browserRuns(url);
-  const loadAfter = loadavg();
-
-  const of = <T>(rows: T[], key: keyof T) => median(rows.map((r) => Number(r[key])));
-  const figures = {
-    score: of(audits, "score"),
-    fcpMs: of(audits, "fcpMs"),
-    lcpMs: of(audits, "lcpMs"),
-    tbtMs: of(audits, "tbtMs"),
-    cls: of(audits, "cls"),
-    jsTransferredBytes: of(audits, "jsTransferredBytes"),
-    firstScreenJsGzipBytes: totalGzipBytes(buildScripts),
-    loadedJsGzipBytes: of(browser, "loadedJsGzipBytes"),
-    tapToDashboardMs: of(browser, "tapToDashboardMs"),
-    tapToWebPageMs: of(browser, "tapToWebPageMs"),
-    tapToDashboardPostedMs: median(browser.map((b) => b.taps.dashboard.postedMs)),
-    tapToWebPagePostedMs: median(browser.map((b) => b.taps.webPage.postedMs)),
-    heapBytes: of(browser, "heapBytes"),
-  };
-  const rows: [string, string, string, boolean][] = [
-    [
-      "Lighthouse performance score",
-      `${Math.round(figures.score * 100)}`,
-      `>= ${BUDGET.score * 100}`,
-      figures.score >= BUDGET.score,
-    ],
-    ["First Contentful Paint", ms(figures.fcpMs), `<= ${ms(BUDGET.fcpMs)}`, figures.fcpMs <= BUDGET.fcpMs],
-    ["Largest Contentful Paint", ms(figures.lcpMs), `<= ${ms(BUDGET.lcpMs)}`, figures.lcpMs <= BUDGET.lcpMs],
-    ["Total Blocking Time", ms(figures.tbtMs), `<= ${ms(BUDGET.tbtMs)}`, figures.tbtMs <= BUDGET.tbtMs],
-    ["Cumulative Layout Shift", figures.cls.toFixed(3), `= ${BUDGET.cls}`, figures.cls <= BUDGET.cls],
-    ["JavaScript transferred (Lighthouse)", kb(figures.jsTransferredBytes), "", true],
-    [
-      "JS before the first screen (build, gzip)",
-      kb(figures.firstScreenJsGzipBytes),
-      `<= ${kb(BUDGET.firstScreenJsGzipBytes)}`,
-      figures.firstScreenJsGzipBytes <= BUDGET.firstScreenJsGzipBytes,
-    ],
-    ["JS before the first screen (as loaded)", kb(figures.loadedJsGzipBytes), "", true],
-    [
-      "tap to the next dashboard",
-      ms(figures.tapToDashboardMs),
-      `<= ${ms(BUDGET.tapToDashboardMs)}`,
-      figures.tapToDashboardMs <= BUDGET.tapToDashboardMs,
-    ],
-    [
-      "tap to a web page",
-      ms(figures.tapToWebPageMs),
-      `<= ${ms(BUDGET.tapToWebPageMs)}`,
-      figures.tapToWebPageMs <= BUDGET.tapToWebPageMs,
-    ],
-    [
-      "  the same taps, to a message after the frame",
-      `${ms(figures.tapToDashboardPostedMs)}, ${ms(figures.tapToWebPagePostedMs)}`,
-      "",
-      true,
-    ],
-    ["JS heap after ten screens and back", kb(figures.heapBytes), "", true],
-  ];
+interface SizeFigures {
+  size: number;
+  buildMs: number;
+  bytesBeforeFirstScreen: number;
+  figures: Record<string, number>;
+}
+const axis: SizeFigures[] = [];
+let over = false;
+for (const size of SIZES) {
+  progress(`the app at ${size}x the sample's size`);
+  const appDir = size === 1 ? resolve("apps/sample") : resolve(SCALED_APPS, `x${size}`);
+  if (size !== 1) writeScaledApp(resolve("apps/sample"), size, appDir);
+  const started = performance.now();
+  await buildApp(appDir, OUT, { quiet: true, developerPanel: true });
+  const buildMs = performance.now() - started;
+  const result = await benchBuilt(size, buildMs);
+  axis.push(result);
+}
+const base = axis.find((a) => a.size === 1);
+console.log("\nBy size (medians; the machine is shared, so figures move with its load):");
+console.log(
+  `  ${"size".padEnd(5)} ${"build".padStart(8)} ${"before 1st screen".padStart(18)} ${"score".padStart(6)} ${"FCP".padStart(7)} ${"LCP".padStart(7)} ${"TBT".padStart(6)} ${"1st scr".padStart(8)} ${"tap dash".padStart(9)} ${"tap page".padStart(9)} ${"heap".padStart(9)}`,
+);
+for (const a of axis) {
+  const f = a.figures;
+  const growth = base ? a.bytesBeforeFirstScreen / base.bytesBeforeFirstScreen - 1 : 0;
+  const bytesOk = growth <= BUDGET.bytesBeforeFirstScreenGrowth;
+  if (!bytesOk || a.buildMs > BUDGET.buildMs) over = true;
   console.log(
-    `Lighthouse ${LIGHTHOUSE_RUNS} runs (mobile: simulated slow 4G, 4x CPU), median; Chromium ${TAP_RUNS} runs ` +
-      "(412x915 touch screen, CPU 4x slower, a tap timed from touchstart to the first frame with the next screen), median.",
+    `  ${`x${a.size}`.padEnd(5)} ${ms(a.buildMs).padStart(8)} ${`${kb(a.bytesBeforeFirstScreen)} ${base ? `(${growth >= 0 ? "+" : ""}${(growth * 100).toFixed(1)} %)` : ""}`.padStart(18)} ${String(Math.round(f.score! * 100)).padStart(6)} ${ms(f.fcpMs!).padStart(7)} ${ms(f.lcpMs!).padStart(7)} ${ms(f.tbtMs!).padStart(6)} ${ms(f.firstScreenMs!).padStart(8)} ${ms(f.tapToDashboardMs!).padStart(9)} ${ms(f.tapToWebPageMs!).padStart(9)} ${kb(f.heapBytes!).padStart(9)}${bytesOk ? "" : "  bytes over budget"}${a.buildMs > BUDGET.buildMs ? "  build over budget" : ""}`,
   );
-  for (const [name, value, budget, ok] of rows)
+}
+console.log(
+  `  budgets: build <= ${ms(BUDGET.buildMs)}; before the first screen within ${BUDGET.bytesBeforeFirstScreenGrowth * 100} % of x1; the rest as above`,
+);
+mkdirSync("bench-results", { recursive: true });
+writeFileSync("bench-results/bench-sizes.json", JSON.stringify({ budget: BUDGET, axis }, null, 2));
+process.exitCode = over ? 1 : 0;
+
+/** Serves the build in OUT and measures it: its rows against the budgets, and the figures of the axis. */
+async function benchBuilt(size: number, buildMs: number): Promise<SizeFigures> {
+  const buildScripts = firstScreenScripts(OUT);
+  const bytesBefore = bytesBeforeFirstScreen(OUT);
+
+  const standIns = await startStandIns(() => {});
+  let server: Server | undefined;
+  let pages: Server | undefined;
+  try {
+    pages = await servePages(OUT, portOf("benchPages"), PORT);
+    server = await serveBuiltApp(OUT, PORT);
+    const url = `http://127.0.0.1:${PORT}/`;
+    const loadBefore = loadavg();
+    const audits: LighthouseRun[] = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      audits.push(await lighthouseRun(url, i));
+      progress(
+        `Lighthouse run ${i + 1}: score ${Math.round(audits[i]!.score * 100)}, LCP ${ms(audits[i]!.lcpMs)}`,
+      );
+    }
+    const browser = await browserRuns(url);
+    const loadAfter = loadavg();
+
+    const of = <T>(rows: T[], key: keyof T) => median(rows.map((r) => Number(r[key])));
+    const figures = {
+      score: of(audits, "score"),
+      fcpMs: of(audits, "fcpMs"),
+      lcpMs: of(audits, "lcpMs"),
+      tbtMs: of(audits, "tbtMs"),
+      cls: of(audits, "cls"),
+      jsTransferredBytes: of(audits, "jsTransferredBytes"),
+      firstScreenJsGzipBytes: totalGzipBytes(buildScripts),
+      loadedJsGzipBytes: of(browser, "loadedJsGzipBytes"),
+      firstScreenMs: of(browser, "firstScreenMs"),
+      tapToDashboardMs: of(browser, "tapToDashboardMs"),
+      tapToWebPageMs: of(browser, "tapToWebPageMs"),
+      tapToDashboardPostedMs: median(browser.map((b) => b.taps.dashboard.postedMs)),
+      tapToWebPagePostedMs: median(browser.map((b) => b.taps.webPage.postedMs)),
+      heapBytes: of(browser, "heapBytes"),
+    };
+    const rows: [string, string, string, boolean][] = [
+      ["build", ms(buildMs), `<= ${ms(BUDGET.buildMs)}`, buildMs <= BUDGET.buildMs],
+      ["everything before the first screen (gzip)", kb(bytesBefore), "", true],
+      [
+        "Lighthouse performance score",
+        `${Math.round(figures.score * 100)}`,
+        `>= ${BUDGET.score * 100}`,
+        figures.score >= BUDGET.score,
+      ],
+      ["First Contentful Paint", ms(figures.fcpMs), `<= ${ms(BUDGET.fcpMs)}`, figures.fcpMs <= BUDGET.fcpMs],
+      [
+        "Largest Contentful Paint",
+        ms(figures.lcpMs),
+        `<= ${ms(BUDGET.lcpMs)}`,
+        figures.lcpMs <= BUDGET.lcpMs,
+      ],
+      ["Total Blocking Time", ms(figures.tbtMs), `<= ${ms(BUDGET.tbtMs)}`, figures.tbtMs <= BUDGET.tbtMs],
+      ["Cumulative Layout Shift", figures.cls.toFixed(3), `= ${BUDGET.cls}`, figures.cls <= BUDGET.cls],
+      ["JavaScript transferred (Lighthouse)", kb(figures.jsTransferredBytes), "", true],
+      [
+        "JS before the first screen (build, gzip)",
+        kb(figures.firstScreenJsGzipBytes),
+        `<= ${kb(BUDGET.firstScreenJsGzipBytes)}`,
+        figures.firstScreenJsGzipBytes <= BUDGET.firstScreenJsGzipBytes,
+      ],
+      ["JS before the first screen (as loaded)", kb(figures.loadedJsGzipBytes), "", true],
+      ["first screen (CPU 4x slower)", ms(figures.firstScreenMs), "", true],
+      [
+        "tap to the next dashboard",
+        ms(figures.tapToDashboardMs),
+        `<= ${ms(BUDGET.tapToDashboardMs)}`,
+        figures.tapToDashboardMs <= BUDGET.tapToDashboardMs,
+      ],
+      [
+        "tap to a web page",
+        ms(figures.tapToWebPageMs),
+        `<= ${ms(BUDGET.tapToWebPageMs)}`,
+        figures.tapToWebPageMs <= BUDGET.tapToWebPageMs,
+      ],
+      [
+        "  the same taps, to a message after the frame",
+        `${ms(figures.tapToDashboardPostedMs)}, ${ms(figures.tapToWebPagePostedMs)}`,
+        "",
+        true,
+      ],
+      ["JS heap after ten screens and back", kb(figures.heapBytes), "", true],
+    ];
     console.log(
-      `  ${name.padEnd(42)} ${value.padStart(10)}  ${budget.padEnd(12)} ${ok ? "" : "over budget"}`,
+      `\nThe app at ${size}x the sample's size. Lighthouse ${LIGHTHOUSE_RUNS} runs (mobile: simulated slow 4G, 4x CPU), median; Chromium ${TAP_RUNS} runs ` +
+        "(412x915 touch screen, CPU 4x slower, a tap timed from touchstart to the first frame with the next screen), median.",
     );
-  const lcp = [...audits.map((a) => a.lcpElement), ...browser.map((b) => b.lcpElement)].find((e) => e !== "");
-  if (lcp) console.log(`  Largest contentful element: ${lcp}`);
-  for (const warning of new Set(audits.flatMap((a) => a.warnings)))
-    console.log(`  Lighthouse warning: ${warning}`);
-  const load = (l: number[]) => l.map((n) => n.toFixed(2)).join(" ");
-  console.log(`  Machine load (1, 5, 15 min): ${load(loadBefore)} before, ${load(loadAfter)} after`);
-  mkdirSync("bench-results", { recursive: true });
-  writeFileSync(
-    "bench-results/bench.json",
-    JSON.stringify(
-      { figures, budget: BUDGET, lighthouse: audits, browser, buildScripts, loadBefore, loadAfter },
-      null,
-      2,
-    ),
-  );
-  console.log("Written to bench-results/bench.json");
-  const over = rows.some(([, , , ok]) => !ok);
-  if (over) console.log("Over budget.");
-  process.exitCode = over ? 1 : 0;
-} finally {
-  server?.close();
-  pages?.close();
-  await standIns.close();
+    for (const [name, value, budget, ok] of rows)
+      console.log(
+        `  ${name.padEnd(42)} ${value.padStart(10)}  ${budget.padEnd(12)} ${ok ? "" : "over budget"}`,
+      );
+    const lcp = [...audits.map((a) => a.lcpElement), ...browser.map((b) => b.lcpElement)].find(
+      (e) => e !== "",
+    );
+    if (lcp) console.log(`  Largest contentful element: ${lcp}`);
+    for (const warning of new Set(audits.flatMap((a) => a.warnings)))
+      console.log(`  Lighthouse warning: ${warning}`);
+    const load = (l: number[]) => l.map((n) => n.toFixed(2)).join(" ");
+    console.log(`  Machine load (1, 5, 15 min): ${load(loadBefore)} before, ${load(loadAfter)} after`);
+    mkdirSync("bench-results", { recursive: true });
+    writeFileSync(
+      `bench-results/bench${size === 1 ? "" : `-x${size}`}.json`,
+      JSON.stringify(
+        { figures, budget: BUDGET, lighthouse: audits, browser, buildScripts, loadBefore, loadAfter },
+        null,
+        2,
+      ),
+    );
+    if (rows.some(([, , , ok]) => !ok)) {
+      console.log("Over budget.");
+      over = true;
+    }
+    return { size, buildMs, bytesBeforeFirstScreen: bytesBefore, figures };
+  } finally {
+    server?.close();
+    pages?.close();
+    await standIns.close();
+  }
 }

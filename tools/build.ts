@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { build } from "vite";
+import { forgetBuildValidation, shareBuildValidation } from "../config/appSource.ts";
 import { JSON_SCHEMA_FILE, writeJsonSchema } from "../config/jsonSchema.ts";
 import { formatProblems, formatSummary, validateAppDir } from "../config/validate.ts";
 import { BUILD_TARGET_VARIABLE, type BuildTarget } from "../src/rules/buildTarget.ts";
@@ -15,7 +16,8 @@ export interface BuildOptions {
 }
 
 /**
- * Validates an app directory, then builds it; an invalid app builds nothing. The format's JSON
+ * Validates an app directory (once: every plugin of the build reads this validation), then builds
+ * it; an invalid app builds nothing. The format's JSON
  * Schema is brought up to date first, so that editors check against what this build accepts.
  */
 export async function buildApp(
@@ -40,7 +42,13 @@ export async function buildApp(
   process.env.VELMORA_OUT_DIR = outDir;
   process.env[BUILD_TARGET_VARIABLE] = target;
   process.env.VITE_VELMORA_DEVELOPER_PANEL = developerPanel ? "1" : "0";
-  await build({ configFile: resolve("vite.config.ts"), logLevel: quiet ? "warn" : "info" });
+  // Validated once: the plugins of this build read this result instead of validating again.
+  shareBuildValidation(appDir, result);
+  try {
+    await build({ configFile: resolve("vite.config.ts"), logLevel: quiet ? "warn" : "info" });
+  } finally {
+    forgetBuildValidation(appDir);
+  }
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename);

@@ -1,15 +1,19 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { sourceMapDir } from "../config/servedOutput.ts";
 import { buildApp } from "./build.ts";
+import { bytesBeforeFirstScreen } from "./firstScreenBytes.ts";
 import { FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenScripts, totalGzipBytes } from "./firstScreenScripts.ts";
+import { writeScaledApp } from "./scaledApp.ts";
 
 /** What a published build of the sample app holds: built once, as `npm run build` builds it. */
 let tmp: string;
 let out: string;
 let html: string;
+/** What the build printed of the sample's warnings (it has a few, on purpose). */
+const warningsPrinted: string[] = [];
 const files = (dir: string) => readdirSync(dir, { recursive: true, encoding: "utf8" });
 
 beforeAll(async () => {
@@ -18,10 +22,17 @@ beforeAll(async () => {
   // The test runner says "test"; the build is the one users get.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
+  const spies = (["warn", "error"] as const).map((level) =>
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      const text = args.map(String).join(" ");
+      if (text.includes("missing.html")) warningsPrinted.push(text);
+    }),
+  );
   try {
     await buildApp(resolve("apps/sample"), out, { quiet: true });
   } finally {
     process.env.NODE_ENV = nodeEnv;
+    for (const spy of spies) spy.mockRestore();
   }
   html = readFileSync(join(out, "index.html"), "utf8");
 }, 180_000);
@@ -31,6 +42,10 @@ afterAll(() => {
 });
 
 describe("a published build", () => {
+  it("validates the app once: its warnings are printed once, by the build command", () => {
+    expect(warningsPrinted).toHaveLength(1);
+  });
+
   it(`runs at most ${FIRST_SCREEN_JS_BUDGET_BYTES / 1024} KB of JavaScript (gzip) before its first screen`, () => {
     const scripts = firstScreenScripts(out);
     const total = totalGzipBytes(scripts);
@@ -78,5 +93,25 @@ describe("a published build", () => {
       expect(existsSync(join(out, `${file}.br`)), file).toBe(true);
       expect(existsSync(join(out, `${file}.gz`)), file).toBe(true);
     }
+  });
+});
+
+describe("an app fifty times the sample's size, with the same home screen", () => {
+  let large: string;
+  beforeAll(async () => {
+    writeScaledApp(resolve("apps/sample"), 50, join(tmp, "x50"));
+    large = join(tmp, "x50-dist");
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = "production";
+    try {
+      await buildApp(join(tmp, "x50"), large, { quiet: true });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
+  }, 300_000);
+
+  it("fetches before its first screen within 10 % of what the sample fetches", () => {
+    const small = bytesBeforeFirstScreen(out);
+    expect(bytesBeforeFirstScreen(large)).toBeLessThanOrEqual(small * 1.1);
   });
 });

@@ -8,9 +8,10 @@ import {
   type NativeProvider,
 } from "../ads/index.ts";
 import type { ContentAppConfig } from "../content/AppConfigContext.tsx";
-import { buildContent } from "../content/buildContent.ts";
+import { buildContent, type ContentSource } from "../content/buildContent.ts";
 import { once } from "../platform/once.ts";
 import { type ReportingConfig, reportingConfigFrom } from "../reporting/index.ts";
+import { type CompiledAppSettings, type StartData, screenIndexOf, wholePartOf } from "../rules/appData.ts";
 import { appTheme, screenTheme } from "./theme.ts";
 
 interface ErrorReportingSettings {
@@ -46,12 +47,56 @@ export interface AppConfig extends ContentAppConfig {
   readonly firebaseOptions: FirebaseWebOptions | undefined;
 }
 
+/** How the parts of the app's data that are not in the page are fetched (see `ContentSource`). */
+export interface AppDataFetching {
+  readonly fetchData: (file: string) => Promise<unknown>;
+  /** The asset keys known so far, grown as the parts arrive; the asset bundle reads the same set. */
+  readonly assetKeys: Set<string>;
+}
+
 /**
- * Builds the app's record from the compiled configuration. Members that come from the content
- * model are built on first read, each once.
+ * Fetches the app's data files from `base` (the start data's `dataBase`): the parsed JSON, or
+ * undefined for a file the build did not write (a route no screen has).
  */
-export function buildAppConfig(compiled: CompiledAppConfig): AppConfig {
-  const content = buildContent(compiled, { appTheme, screenTheme });
+export function appDataFetcher(
+  base: string,
+  fetchFile: (url: string) => Promise<Response> = (url) => fetch(url),
+): (file: string) => Promise<unknown> {
+  return async (file) => {
+    const response = await fetchFile(base + file);
+    if (response.status === 404) return undefined;
+    if (!response.ok) throw new Error(`HTTP ${response.status} for ${base + file}`);
+    return response.json() as Promise<unknown>;
+  };
+}
+
+/**
+ * Builds the app's record from the compiled configuration: a whole one (every screen here), or a
+ * page's start data with the means to fetch the rest. Members that come from the content model are
+ * built on first read, each once.
+ */
+export function buildAppConfig(data: CompiledAppConfig | StartData, fetching?: AppDataFetching): AppConfig {
+  const [compiled, source]: [CompiledAppSettings, ContentSource] =
+    "screens" in data
+      ? [
+          data,
+          {
+            themeColors: data.themeColors,
+            start: wholePartOf(data, []),
+            index: screenIndexOf(data),
+            ...(fetching && { assetKeys: fetching.assetKeys }),
+          },
+        ]
+      : [
+          data.app,
+          {
+            themeColors: data.app.themeColors,
+            start: data.home,
+            ...(data.drawer && { drawer: data.drawer }),
+            ...(fetching && { fetchData: fetching.fetchData, assetKeys: fetching.assetKeys }),
+          },
+        ];
+  const content = buildContent(source, { appTheme, screenTheme });
   const interstitials = once(() => Object.freeze(makeInterstitialProviders(compiled.interstitialProviders)));
   const banners = once(() => Object.freeze(makeBannerProviders(compiled.bannerProviders)));
   const natives = once(() => Object.freeze(makeNativeProviders(compiled.nativeProviders)));

@@ -8,6 +8,7 @@ import type { ScreenEntry } from "../content/records.ts";
 import { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
 import {
   buttonTile,
+  catalogOf,
   customPage,
   dashboardPage,
   emptyDrawer,
@@ -63,7 +64,7 @@ function renderRoot(
   );
   const config = {
     appName: "Sky Guide",
-    screens: more.screens ?? [home.entry, second.entry, shadow.entry],
+    screens: catalogOf(more.screens ?? [home.entry, second.entry, shadow.entry]),
     theme: testTheme,
     drawer: emptyDrawer(),
     homeRoute: "/dashboard_1",

@@ -46,7 +46,7 @@ async function renderEveryScreen(
   const config = buildAppConfig(compiled);
   const failures: unknown[] = [];
   let drawersOpened = 0;
-  for (const entry of config.screens) {
+  for (const entry of config.screens.present()) {
     const coordinator = new NavigationCoordinator(
       () => {},
       (error) => failures.push(error),

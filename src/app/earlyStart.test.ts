@@ -61,8 +61,10 @@ describe("runEarlyStart", () => {
 describe("the app's data in the page", () => {
   it("reads back what was written, even a text that would end the element", () => {
     const data = {
-      compiledConfig: { appName: "Tides </script><script>alert(1)</script>" } as never,
-      assetManifest: ["downloaded_assets/a.jpg"],
+      app: { appName: "Tides </script><script>alert(1)</script>" } as never,
+      home: { route: "/dashboard_1", entries: [], assets: ["downloaded_assets/a.jpg"] },
+      assets: [],
+      dataBase: "/_app/data-1/",
     };
     document.body.innerHTML = appDataElement(data);
     expect(document.querySelectorAll("script")).toHaveLength(1);

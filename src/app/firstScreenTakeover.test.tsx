@@ -10,6 +10,7 @@ import { createElement, type FunctionComponent } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CompiledAppConfig } from "../../config/schema.ts";
+import { splitAppData } from "../../config/screenParts.ts";
 import { ManualClock, servicesOver } from "../ads/testing.ts";
 import { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
 import { systemRandom } from "../platform/system.ts";
@@ -177,13 +178,22 @@ const until = async (what: () => boolean) => {
   return what();
 };
 
+/** What a build puts into the page: the app's settings and the home screen's part. */
+const startData = (compiled: CompiledAppConfig) =>
+  splitAppData(
+    compiled,
+    [],
+    () => "",
+    () => "/_app/data/",
+  ).start;
+
 /** The start's view of the app, taken over (`hydrate`) or drawn into an empty root. */
 async function start(compiled: CompiledAppConfig, { hydrate }: { hydrate: boolean }) {
   const container = document.createElement("div");
   container.id = "root";
   document.body.append(container);
   if (hydrate) {
-    const made = await prerenderFirstScreen(compiled, []);
+    const made = await prerenderFirstScreen(startData(compiled));
     container.innerHTML = made.html;
     container.setAttribute("inert", "");
     document.head.insertAdjacentHTML("beforeend", made.styleTags);
@@ -191,7 +201,7 @@ async function start(compiled: CompiledAppConfig, { hydrate }: { hydrate: boolea
   }
   const drawn = [...container.querySelectorAll("*")];
   const drawnBefore = (selector: string) => container.querySelector(selector) !== null;
-  const config = buildAppConfig(compiled);
+  const config = buildAppConfig(startData(compiled));
   readContentInStartupOrder(config);
   const phases = recordedPhases();
   const hydration = turnsInTasks();

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { DrawerConfig, ScreenEntry } from "../content/records.ts";
-import { aboutPage, buttonTile, customPage, dashboardPage, emptyDrawer, entryOf } from "../testing/index.ts";
+import {
+  aboutPage,
+  buttonTile,
+  catalogOf,
+  customPage,
+  dashboardPage,
+  emptyDrawer,
+  entryOf,
+} from "../testing/index.ts";
 import type { RouteRequest } from "../ui/navigator/index.ts";
 import { type AddressContext, initialRoutes } from "./initialRoutes.tsx";
 
@@ -27,7 +35,7 @@ function context(homeMode = "none"): AddressContext {
     entries: [{ kind: "link", target: drawerPage, flag1: true, flag2: false }],
   };
   return {
-    screens,
+    screens: catalogOf(screens),
     drawer,
     homeRoute: "/dashboard_1",
     table: new Map(screens.map((e) => [e.config.route, null])),

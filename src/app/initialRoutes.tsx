@@ -1,6 +1,7 @@
 import { documentAddress, documentAtAddress } from "../content/documentAddress.ts";
 import { copyCustomPage } from "../content/recordCopies.ts";
 import type { DrawerConfig, ScreenEntry } from "../content/records.ts";
+import type { ScreenCatalog } from "../content/screenCatalog.ts";
 import { firstEntryWithRoute, resolveItems } from "../content/screenLookups.ts";
 import { pageAssetKey } from "../rules/pageAssetKey.ts";
 import { appBarActions } from "../screens/appBarActions.ts";
@@ -9,11 +10,11 @@ import { ScreenForEntry } from "./ScreenForEntry.tsx";
 
 /** What opening the app at an address needs to know of it. */
 export interface AddressContext {
-  readonly screens: readonly ScreenEntry[];
+  readonly screens: ScreenCatalog;
   readonly drawer: DrawerConfig;
   readonly homeRoute: string;
   /** The route names of the route table. */
-  readonly table: ReadonlyMap<string, unknown>;
+  readonly table: Pick<ReadonlyMap<string, unknown>, "has">;
   readonly hasAsset: (key: string) => boolean;
 }
 
@@ -113,4 +114,40 @@ export function initialRoutes(
   if ("name" in target) return routesFromHome(target.name, context).map((name) => ({ name }));
   const page = documentAtAddress(address)!.route;
   return [...routesFromHome(page, context).map((name) => ({ name })), target];
+}
+
+/** The route an address names, by its path or its document (before any data is here). */
+function routeNamedBy(address: string): string {
+  return documentAtAddress(address)?.route ?? address.split(/[?#]/)[0]!;
+}
+
+/**
+ * Fetches what `initialRoutes` reads for this start: nothing for the home screen (its part is in
+ * the page); else the index, the screens a reload's record names, and, for an address opened
+ * afresh, the dashboards on the way from home, a level of the search at a time, as far as the
+ * address's screen. A failure leaves the rest to the screens themselves, which load their own part.
+ */
+export async function loadInitialRoutes(
+  address: string,
+  recorded: readonly (string | null)[] | undefined,
+  context: Omit<AddressContext, "hasAsset">,
+): Promise<void> {
+  const addresses = [...(recorded ?? []).filter((a): a is string => a !== null), address];
+  const routes = [...new Set(addresses.map(routeNamedBy))].filter(
+    (r) => r !== "/" && r !== context.homeRoute,
+  );
+  if (routes.length === 0) return;
+  const { screens } = context;
+  await screens.index();
+  await Promise.all(routes.map((r) => screens.load(r)));
+  const target = routeNamedBy(address);
+  if (!screens.has(target)) return;
+  const seen = new Set([context.homeRoute]);
+  let level = [context.homeRoute];
+  while (level.length > 0 && !seen.has(target)) {
+    await Promise.all(level.map((r) => screens.load(r)));
+    const next = level.flatMap((r) => screensOpenedFrom(r, context)).filter((r) => !seen.has(r));
+    for (const r of next) seen.add(r);
+    level = [...new Set(next)];
+  }
 }

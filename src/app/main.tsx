@@ -29,7 +29,7 @@ import {
   missingAnalyticsSdk,
   ReportingClient,
 } from "../reporting/index.ts";
-import { type AppData, readAppData } from "../rules/appData.ts";
+import { readAppData } from "../rules/appData.ts";
 import { ASSET_BASE } from "../rules/assetAddresses.ts";
 import type { BuildTarget } from "../rules/buildTarget.ts";
 import { createSandbox } from "../sandbox/installSandbox.ts";
@@ -37,9 +37,11 @@ import { JournaledHttpClient } from "../sandbox/JournaledHttpClient.ts";
 import { publishJournal } from "../sandbox/journal.ts";
 import { SANDBOX_BUILD } from "../sandbox/SandboxSettings.ts";
 import { readSandboxSettings } from "../sandbox/sandboxSettingsStore.ts";
-import { BackOwners, BrowserHistorySync } from "../ui/navigator/index.ts";
+import { BackOwners, BrowserHistorySync, recordedStack } from "../ui/navigator/index.ts";
 import { AfterStart, createStartPhases, HydrationTurns, lazyAfterStartView } from "../ui/start/index.ts";
+import { type AppConfig, appDataFetcher, buildAppConfig } from "./AppConfig.ts";
 import { PRERENDERED_ATTRIBUTE } from "./earlyStart.ts";
+import { loadInitialRoutes } from "./initialRoutes.tsx";
 import { journalingUrlLauncher } from "./journalingUrlLauncher.ts";
 import { RootView } from "./RootView.tsx";
 import { startApp } from "./startup.ts";
@@ -47,10 +49,19 @@ import { startApp } from "./startup.ts";
 // The modules above have run: what this one composes runs in a task of its own.
 await nextTask();
 
-// A build puts the app's configuration into the page; the dev server serves it as a module it reloads.
-const { compiledConfig, assetManifest }: AppData = import.meta.env.DEV
-  ? await import("virtual:velmora-app")
-  : readAppData(document);
+// A build puts the app's settings and the home screen's part of its data into the page, and the rest
+// in files fetched as screens need them; the dev server serves the whole configuration as a module.
+const assetKeys = new Set<string>();
+const buildConfig = import.meta.env.DEV
+  ? await import("virtual:velmora-app").then(({ compiledConfig, assetManifest }) => {
+      for (const key of assetManifest) assetKeys.add(key);
+      return () => buildAppConfig(compiledConfig);
+    })
+  : (() => {
+      const start = readAppData(document);
+      for (const key of [...start.assets, ...start.home.assets]) assetKeys.add(key);
+      return () => buildAppConfig(start, { fetchData: appDataFetcher(start.dataBase), assetKeys });
+    })();
 
 // The app's logs: debug print (which the start silences), standard output, the developer log.
 const debug = new DebugPrint();
@@ -136,6 +147,8 @@ const ServiceWorkerUpdate = lazyAfterStartView(phases, () =>
   import("../offline/ServiceWorkerUpdate.tsx").then((m) => m.ServiceWorkerUpdate),
 );
 
+type AdServices = NonNullable<Awaited<ReturnType<typeof startAdvertising>>>;
+
 const coordinator = new NavigationCoordinator(
   (name, parameters) => void analytics.logEvent(name, parameters),
   (error, hint) => void errorReporting.captureException(error, hint),
@@ -143,7 +156,7 @@ const coordinator = new NavigationCoordinator(
 
 const platform: PlatformServices = {
   assets: new ManifestAssetBundle(
-    assetManifest,
+    assetKeys,
     ASSET_BASE,
     undefined,
     pagesDocumentBase(pagesLocation, location),
@@ -166,7 +179,75 @@ void phases.afterStart().then(() => {
   for (const { font, text } of laterFonts) void document.fonts?.load(font, text).catch(() => {});
 });
 
-void startApp(compiledConfig, {
+/** Shows the root view: hydrates the page's first screen when it is this start's, else draws it afresh. */
+function renderRoot(config: AppConfig, adServices: AdServices | undefined, initialPath: string): void {
+  const container = document.getElementById("root");
+  if (!container) throw new Error('The page has no element with id "root" to show the app in.');
+  const view = (
+    <RootView
+      config={config}
+      coordinator={coordinator}
+      breadcrumbs={errorReporting.recordNavigation}
+      platform={platform}
+      initialPath={initialPath}
+      phases={phases}
+      hydration={hydration}
+      adServices={adServices}
+      backOwners={backOwners}
+      historySync={historySync}
+      afterStart={
+        <>
+          {!import.meta.env.DEV && (
+            <>
+              <AfterStart phases={phases}>
+                <Suspense fallback={null}>
+                  <ServiceWorkerUpdate />
+                </Suspense>
+              </AfterStart>
+              <AfterStart phases={phases}>
+                <Suspense fallback={null}>
+                  <PagesOffline />
+                </Suspense>
+              </AfterStart>
+            </>
+          )}
+          {DeveloperPanel && sandbox && (
+            <AfterStart phases={phases}>
+              <Suspense fallback={null}>
+                <DeveloperPanel
+                  journal={sandbox.journal}
+                  storage={storage}
+                  secrets={[
+                    config.reporting.appKey,
+                    config.reporting.signingSecret,
+                    config.flurryAndroidApiKey,
+                    config.flurryIosApiKey,
+                  ]}
+                />
+              </Suspense>
+            </AfterStart>
+          )}
+        </>
+      }
+    />
+  );
+  // The page's start-up script keeps the screen made at build time when it is this start's first
+  // screen: the root view takes it over as it is. Otherwise it starts from an empty root.
+  if (document.documentElement.hasAttribute(PRERENDERED_ATTRIBUTE)) {
+    hydration.begin();
+    hydrateRoot(container, view, {
+      onRecoverableError: (error) => developerLog.log(`The first screen was drawn again: ${String(error)}`),
+    });
+  } else {
+    // Drawn in hydration turns as well, under the launch screen; react-dom holds a part that waited back
+    // (its suspense throttle) past the frame that takes the launch screen away, so it draws at once.
+    if (import.meta.env.VITE_VELMORA_UI_RUNTIME !== "react") hydration.begin();
+    container.replaceChildren();
+    createRoot(container).render(view);
+  }
+}
+
+void startApp(buildConfig, {
   nextTask,
   preferences,
   silenceDebugPrint: () => debug.silence(),
@@ -241,70 +322,18 @@ void startApp(compiledConfig, {
       )
       // Only a head start: each screen still loads what it needs when it is opened.
       .catch(() => {});
-    const container = document.getElementById("root");
-    if (!container) throw new Error('The page has no element with id "root" to show the app in.');
-    const view = (
-      <RootView
-        config={config}
-        coordinator={coordinator}
-        breadcrumbs={errorReporting.recordNavigation}
-        platform={platform}
-        initialPath={window.location.pathname + window.location.search}
-        phases={phases}
-        hydration={hydration}
-        adServices={adServices}
-        backOwners={backOwners}
-        historySync={historySync}
-        afterStart={
-          <>
-            {!import.meta.env.DEV && (
-              <>
-                <AfterStart phases={phases}>
-                  <Suspense fallback={null}>
-                    <ServiceWorkerUpdate />
-                  </Suspense>
-                </AfterStart>
-                <AfterStart phases={phases}>
-                  <Suspense fallback={null}>
-                    <PagesOffline />
-                  </Suspense>
-                </AfterStart>
-              </>
-            )}
-            {DeveloperPanel && sandbox && (
-              <AfterStart phases={phases}>
-                <Suspense fallback={null}>
-                  <DeveloperPanel
-                    journal={sandbox.journal}
-                    storage={storage}
-                    secrets={[
-                      config.reporting.appKey,
-                      config.reporting.signingSecret,
-                      config.flurryAndroidApiKey,
-                      config.flurryIosApiKey,
-                    ]}
-                  />
-                </Suspense>
-              </AfterStart>
-            )}
-          </>
-        }
-      />
-    );
-    // The page's start-up script keeps the screen made at build time when it is this start's first
-    // screen: the root view takes it over as it is. Otherwise it starts from an empty root.
-    if (document.documentElement.hasAttribute(PRERENDERED_ATTRIBUTE)) {
-      hydration.begin();
-      hydrateRoot(container, view, {
-        onRecoverableError: (error) => developerLog.log(`The first screen was drawn again: ${String(error)}`),
-      });
-    } else {
-      // Drawn in hydration turns as well, under the launch screen; react-dom holds a part that waited back
-      // (its suspense throttle) past the frame that takes the launch screen away, so it draws at once.
-      if (import.meta.env.VITE_VELMORA_UI_RUNTIME !== "react") hydration.begin();
-      container.replaceChildren();
-      createRoot(container).render(view);
-    }
+    // A start at another screen's address first fetches what its stack shows (the home screen's is here).
+    const initialPath = window.location.pathname + window.location.search;
+    const recorded = recordedStack(history.state);
+    const context = {
+      screens: config.screens,
+      drawer: config.drawer,
+      homeRoute: config.homeRoute,
+      table: config.screens,
+    };
+    void loadInitialRoutes(initialPath, recorded, context)
+      .catch(() => {})
+      .then(() => renderRoot(config, adServices, initialPath));
   },
   startAnalytics: analytics.start,
 });

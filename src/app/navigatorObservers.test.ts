@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
 import { RouteStateHolder } from "../navigation/RouteStateObserver.ts";
-import { customPage, dashboardPage, entryOf } from "../testing/index.ts";
+import { catalogOf, customPage, dashboardPage, entryOf } from "../testing/index.ts";
 import { NavigatorState, RouteObserver } from "../ui/navigator/index.ts";
 import { appNavigatorObservers } from "./navigatorObservers.ts";
 
@@ -18,7 +18,7 @@ function observedNavigator() {
   const routeState = new RouteStateHolder();
   routeState.subscribe((text) => log.push(`route state "${text}"`));
   const observers = appNavigatorObservers(
-    [home.entry, entryOf(page)],
+    catalogOf([home.entry, entryOf(page)]),
     coordinator,
     (from, to) => log.push(`breadcrumb ${from} -> ${to}`),
     () => routeState,

@@ -1,5 +1,5 @@
-import type { ScreenEntry } from "../content/records.ts";
-import { AppNavigatorObserver, screensByRoute } from "../navigation/AppNavigatorObserver.ts";
+import type { ScreenCatalog } from "../content/screenCatalog.ts";
+import { AppNavigatorObserver } from "../navigation/AppNavigatorObserver.ts";
 import type { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
 import { RouteStateHolder, RouteStateObserver } from "../navigation/RouteStateObserver.ts";
 import { once } from "../platform/once.ts";
@@ -22,7 +22,7 @@ function breadcrumbObserver(record: NavigationBreadcrumbs): NavigatorObserver {
  * is made on first read unless given.
  */
 export function appNavigatorObservers(
-  screens: readonly ScreenEntry[],
+  screens: ScreenCatalog,
   coordinator: NavigationCoordinator,
   breadcrumbs: NavigationBreadcrumbs,
   routeState: () => RouteStateHolder = once(() => new RouteStateHolder()),
@@ -30,7 +30,8 @@ export function appNavigatorObservers(
   return [
     new RouteStateObserver(routeState),
     breadcrumbObserver(breadcrumbs),
-    new AppNavigatorObserver(coordinator, screensByRoute(screens)),
+    // A pushed route's record is here: its screen was opened from one whose part holds it.
+    new AppNavigatorObserver(coordinator, { get: (route) => screens.entry(route)?.config }),
     new RouteObserver(),
   ];
 }

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
 import { SearchDashboardBody } from "../screens/dashboard/DashboardScreen.tsx";
-import { buttonTile, customPage, dashboardPage, emptyDrawer, fakePlatform } from "../testing/index.ts";
+import {
+  buttonTile,
+  catalogOf,
+  customPage,
+  dashboardPage,
+  emptyDrawer,
+  fakePlatform,
+} from "../testing/index.ts";
 import type { AppConfig } from "./AppConfig.ts";
 import { prepareLikelyScreens } from "./prepareLikelyScreens.ts";
 import { CustomPageScreen } from "./ScreenForEntry.tsx";
@@ -20,7 +27,12 @@ const second = dashboardPage(
 );
 const home = dashboardPage("/dashboard_1", "Home", [buttonTile(second.config, 4, 2)]);
 const config = {
-  screens: [home.entry, second.entry, third.entry, { kind: "customPage", config: guide, items: new Map() }],
+  screens: catalogOf([
+    home.entry,
+    second.entry,
+    third.entry,
+    { kind: "customPage", config: guide, items: new Map() },
+  ]),
   drawer: emptyDrawer(),
   homeRoute: home.config.route,
 } as unknown as AppConfig;
@@ -68,12 +80,18 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe("prepareLikelyScreens", () => {
-  it("loads the code of the views the app's screens use, each kind once", async () => {
+  it("loads the code of the views the screens one tap away use, each kind once", async () => {
     const search = vi.spyOn(SearchDashboardBody, "preload").mockResolvedValue();
     const pages = vi.spyOn(CustomPageScreen, "preload").mockResolvedValue();
-    await prepare();
+    const { coordinator } = await prepare();
     expect(search).toHaveBeenCalledTimes(1);
+    expect(pages).toHaveBeenCalledTimes(0);
+    await coordinator.navigate(third.config, () => {});
+    await vi.advanceTimersByTimeAsync(1000);
     expect(pages).toHaveBeenCalledTimes(1);
+    await coordinator.navigate(second.config, () => {});
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(search).toHaveBeenCalledTimes(1);
   });
 
   it("fetches the images of the first frame of each screen one tap from home, and from each screen opened", async () => {

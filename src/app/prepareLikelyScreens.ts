@@ -47,10 +47,12 @@ export interface LikelyScreensOptions {
 
 /**
  * Makes taps show their screen sooner; called once the start has settled (it no longer needs the
- * network and the main thread). In idle periods of their own, the code of every kind of view the
- * app's screens load on first use is loaded and evaluated, and the images of the first frame of
- * each screen one tap away are fetched and decoded: for the home screen now, and for every screen
- * a navigation opens once it has settled in. Images are left alone when the user asks to save data.
+ * network and the main thread). In idle periods of their own, the data of each screen one tap away
+ * is fetched (its part: a few kilobytes), the images of the first frame of each dashboard one tap
+ * away are fetched and decoded, and the code of every kind of view those screens load on first use
+ * is loaded and evaluated: for the home screen now, and for every screen a navigation opens once it
+ * has settled in. Nothing is fetched ahead when the user asks to save data: each screen then loads
+ * what it needs when it is opened.
  */
 export function prepareLikelyScreens({
   config,
@@ -59,10 +61,11 @@ export function prepareLikelyScreens({
   idlePeriod,
   win = window,
 }: LikelyScreensOptions): void {
-  const table = new Map(config.screens.map((entry) => [entry.config.route, entry]));
-  const context = { screens: config.screens, drawer: config.drawer, table };
+  const screens = config.screens;
+  const context = { screens, drawer: config.drawer, table: screens };
   // Kept for the life of the page: an image still referenced is reused from memory, not fetched again.
   const images = new Map<string, HTMLImageElement>();
+  const views = new Set<Pick<LazyView<never>, "preload">>();
   const saveData = (win.navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true;
 
   const prefetchImage = (key: string) => {
@@ -75,25 +78,36 @@ export function prepareLikelyScreens({
     image.decode().catch(() => {});
   };
 
-  const prepareFrom = (route: string) => {
+  // Each view's code is loaded and evaluated in an idle period of its own, once.
+  const preloadViewsOf = (entry: ScreenEntry) => {
+    for (const view of viewsOf(entry)) {
+      if (views.has(view)) continue;
+      views.add(view);
+      void idlePeriod()
+        .then(() => view.preload())
+        .catch(() => {});
+    }
+  };
+
+  const prepareFrom = async (route: string) => {
     if (saveData) return;
     const area = { width: win.innerWidth, height: win.innerHeight };
     for (const next of screensOpenedFrom(route, context)) {
-      const entry = firstEntryWithRoute(config.screens, next);
-      if (entry?.kind !== "dashboard") continue;
+      // Only a head start: a part that cannot be fetched now is fetched when its screen opens.
+      const entry = await screens.load(next).catch(() => undefined);
+      if (!entry) continue;
+      preloadViewsOf(entry);
+      if (entry.kind !== "dashboard") continue;
       try {
-        for (const key of firstScreenfulImages(entry.config, config.screens, area)) prefetchImage(key);
+        for (const key of firstScreenfulImages(entry.config, screens, area)) prefetchImage(key);
       } catch {
         // A layout that names no item is reported when the dashboard is shown.
       }
     }
   };
 
-  // Each view's code is loaded and evaluated in an idle period of its own.
-  for (const view of new Set(config.screens.flatMap(viewsOf)))
-    void idlePeriod()
-      .then(() => view.preload())
-      .catch(() => {});
+  const home = firstEntryWithRoute(screens, config.homeRoute);
+  if (home) preloadViewsOf(home);
   void idlePeriod().then(() => prepareFrom(config.homeRoute));
   coordinator.addListener({
     beforeNavigate: async () => false,

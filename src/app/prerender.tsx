@@ -8,13 +8,13 @@ import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import createEmotionServer from "@emotion/server/create-instance";
 import type { ReactElement } from "react";
-import type { CompiledAppConfig } from "../../config/schema.ts";
 import { firstEntryWithRoute, resolveItems } from "../content/screenLookups.ts";
 import { NavigationCoordinator } from "../navigation/NavigationCoordinator.ts";
 import { ManifestAssetBundle } from "../platform/assetBundle.ts";
 import { silentLogs } from "../platform/logs.ts";
 import type { PlatformServices } from "../platform/PlatformContext.tsx";
 import { systemClock, systemTimers } from "../platform/system.ts";
+import type { StartData } from "../rules/appData.ts";
 import type { StartPhases } from "../ui/start/index.ts";
 import { type AppConfig, buildAppConfig, readContentInStartupOrder } from "./AppConfig.ts";
 import type { PrerenderedFirstScreen } from "./earlyStart.ts";
@@ -94,14 +94,12 @@ function firstScreenImages(config: AppConfig, platform: PlatformServices): strin
   return [...new Set(keys.map((key) => platform.assets.urlFor(key)))];
 }
 
-export async function prerenderFirstScreen(
-  compiled: CompiledAppConfig,
-  assetKeys: readonly string[],
-): Promise<PrerenderedScreen> {
-  const config = buildAppConfig(compiled);
+/** Renders the first screen from the start data the page carries: what the client starts with. */
+export async function prerenderFirstScreen(start: StartData): Promise<PrerenderedScreen> {
+  const config = buildAppConfig(start);
   readContentInStartupOrder(config);
   // The toolkit's styles go to this cache (key "css", as the client's), not inline beside each element.
-  const platform = buildTimePlatform(assetKeys);
+  const platform = buildTimePlatform([...start.assets, ...start.home.assets]);
   const cache = createCache({ key: "css" });
   const styles = createEmotionServer(cache);
   const html = await renderToHtml(

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { CompiledAppConfig } from "../../config/schema.ts";
 import type { NavigationListener } from "../navigation/NavigationCoordinator.ts";
-import type { AppConfig } from "./AppConfig.ts";
+import { type AppConfig, buildAppConfig } from "./AppConfig.ts";
 import { type StartupDeps, startApp } from "./startup.ts";
 
 // Every step of the start, in order: the record's build and its first reads among the calls.
@@ -10,7 +10,7 @@ const screenEntries = vi.hoisted((): unknown[] => []);
 vi.mock("./AppConfig.ts", () => ({
   buildAppConfig: (compiled: { appName: string }) => {
     calls.push("build config");
-    return { appName: compiled.appName, screens: screenEntries };
+    return { appName: compiled.appName, screens: { present: () => screenEntries } };
   },
   readContentInStartupOrder: () => calls.push("read content"),
 }));
@@ -61,7 +61,7 @@ function recordingDeps(overrides: Partial<StartupDeps<string>> = {}) {
 describe("startApp", () => {
   it("runs the start in its order, with a task of its own for the record, and shows the root only after advertising has started", async () => {
     const { deps, calls, finishAdvertising } = recordingDeps();
-    await startApp(compiled, deps);
+    await startApp(() => buildAppConfig(compiled), deps);
     expect(calls).toEqual([
       "preferences.load",
       "next task",
@@ -106,7 +106,7 @@ describe("startApp", () => {
       },
     });
     try {
-      await startApp(compiled, deps);
+      await startApp(() => buildAppConfig(compiled), deps);
       await flush();
     } finally {
       screenEntries.length = 0;
@@ -131,7 +131,7 @@ describe("startApp", () => {
         throw new Error("Firebase: Need to provide options (app/no-options).");
       },
     });
-    await startApp(compiled, deps);
+    await startApp(() => buildAppConfig(compiled), deps);
     finishAdvertising();
     await flush();
     const logEntries = calls.filter((c) => c.startsWith("developerLog"));
@@ -146,7 +146,7 @@ describe("startApp", () => {
 
   it("still runs the root when advertising start-up rejects", async () => {
     const { deps, calls } = recordingDeps({ startAdvertising: () => Promise.reject(new Error("boom")) });
-    await startApp(compiled, deps).catch(() => {});
+    await startApp(() => buildAppConfig(compiled), deps).catch(() => {});
     await flush();
     expect(calls).toContain("runRoot Tide Pools with no ads");
   });

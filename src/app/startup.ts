@@ -1,7 +1,6 @@
-import type { CompiledAppConfig } from "../../config/schema.ts";
 import type { NavigationListener } from "../navigation/NavigationCoordinator.ts";
 import type { PreferenceStore } from "../platform/ports.ts";
-import { type AppConfig, buildAppConfig, readContentInStartupOrder } from "./AppConfig.ts";
+import { type AppConfig, readContentInStartupOrder } from "./AppConfig.ts";
 
 /**
  * Everything start-up calls, so that its order can be driven with fakes. `Ads` is what advertising
@@ -37,12 +36,15 @@ export interface StartupDeps<Ads = void> {
  * advertising; when advertising has started, whatever the outcome, Firebase, the root view and
  * analytics follow. Returns once error reporting has started and its scope is set.
  */
-export async function startApp<Ads>(compiled: CompiledAppConfig, deps: StartupDeps<Ads>): Promise<AppConfig> {
+export async function startApp<Ads>(
+  buildConfig: () => AppConfig,
+  deps: StartupDeps<Ads>,
+): Promise<AppConfig> {
   // The platform binding is React's: nothing needs initialising before platform calls.
   void deps.preferences.load().catch(() => {});
   // The bundle's evaluation ends here; the record and its content are built in a task of their own.
   await deps.nextTask();
-  const config = buildAppConfig(compiled);
+  const config = buildConfig();
   readContentInStartupOrder(config);
   await deps.nextTask();
   await run(config, deps);
@@ -51,12 +53,14 @@ export async function startApp<Ads>(compiled: CompiledAppConfig, deps: StartupDe
 }
 
 /**
- * While advertising starts, builds each screen's record (its theme and its items) in a task of its
- * own, so that the first screen's view and later taps find them made instead of building them all
- * in one long task. A record that cannot be built is left to its screen, which shows the failure.
+ * While advertising starts, builds the record (its theme and its items) of each screen whose data
+ * the start holds (the home screen's part: a few screens, whatever the size of the app) in a task
+ * of its own, so that the first screen's view finds them made instead of building them in one long
+ * task. Every other record is built when first read. A record that cannot be built is left to its
+ * screen, which shows the failure.
  */
 async function prepareScreens(config: AppConfig, nextTask: () => Promise<void>): Promise<void> {
-  for (const entry of config.screens) {
+  for (const entry of config.screens.present()) {
     await nextTask();
     try {
       void entry.config;

@@ -1,6 +1,7 @@
 import type { Theme } from "@mui/material/styles";
 import { createContext, useContext } from "react";
-import type { DrawerConfig, ScreenEntry } from "./records.ts";
+import type { DrawerConfig } from "./records.ts";
+import type { ScreenCatalog } from "./screenCatalog.ts";
 
 /** What views read of the app's configuration record (the record itself has more). */
 export interface ContentAppConfig {
@@ -9,7 +10,8 @@ export interface ContentAppConfig {
   readonly buildNumber: number;
   readonly packageId: string;
   readonly builderVersion: string;
-  readonly screens: readonly ScreenEntry[];
+  /** The screens by route: what is here now, and the rest on demand. */
+  readonly screens: ScreenCatalog;
   readonly theme: Theme;
   readonly drawer: DrawerConfig;
   readonly homeRoute: string;

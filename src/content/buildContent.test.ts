@@ -10,7 +10,7 @@ describe("content records", () => {
     expect(made).toEqual({ app: 0, screen: 0 });
     const first = content.screens;
     expect(content.screens).toBe(first);
-    expect(first[0]!.config).toBe(first[0]!.config);
+    expect(first.present()[0]!.config).toBe(first.present()[0]!.config);
     const themesAfterOneScreen = made.screen;
     expect(themesAfterOneScreen).toBe(1);
     void content.appTheme;
@@ -20,16 +20,16 @@ describe("content records", () => {
 
   it("shares records: a button's target is the very record of its screen's entry", () => {
     const { content } = build();
-    const home = content.screens.find((e) => e.kind === "dashboard")!.config as DashboardConfig;
+    const home = content.screens.present().find((e) => e.kind === "dashboard")!.config as DashboardConfig;
     const items = resolveItems(home, content.screens);
     const button = items[0] as DashboardButtonView;
-    const targetEntry = content.screens.find((e) => e.config.route === button.target.route)!;
+    const targetEntry = content.screens.present().find((e) => e.config.route === button.target.route)!;
     expect(button.target).toBe(targetEntry.config);
   });
 
   it("freezes records", () => {
     const { content } = build();
-    const record = content.screens[0]!.config as { title: string };
+    const record = content.screens.present()[0]!.config as { title: string };
     expect(() => {
       record.title = "changed";
     }).toThrow();
@@ -39,7 +39,7 @@ describe("content records", () => {
     {
       what: "screen kind",
       change: (c: CompiledAppConfig) => ({ ...c, screens: [{ ...c.screens[0]!, kind: "gallery" }] }),
-      read: (content: ReturnType<typeof build>["content"]) => content.screens[0]!.config,
+      read: (content: ReturnType<typeof build>["content"]) => content.screens.present()[0]!.config,
     },
     {
       what: "item type",
@@ -47,12 +47,12 @@ describe("content records", () => {
         ...c,
         screens: [{ ...c.screens[0]!, items: { only: { type: "carousel" } } }, ...c.screens.slice(1)],
       }),
-      read: (content: ReturnType<typeof build>["content"]) => content.screens[0]!.items,
+      read: (content: ReturnType<typeof build>["content"]) => content.screens.present()[0]!.items,
     },
     {
       what: "drawer entry type",
       change: (c: CompiledAppConfig) => ({ ...c, drawer: { ...c.drawer, entries: [{ type: "spacer" }] } }),
-      read: (content: ReturnType<typeof build>["content"]) => content.drawer,
+      read: (content: ReturnType<typeof build>["content"]) => content.drawer.entries,
     },
   ])("names a $what it does not know when the record is read, rather than building a wrong one", (c) => {
     const { content } = build(c.change(sampleConfig()) as unknown as CompiledAppConfig);

@@ -8,6 +8,7 @@ describe("look-ups by route name", () => {
   it("resolves a dashboard's items through the entries that own them, once", () => {
     const { content } = build();
     const dashboards = content.screens
+      .present()
       .filter((e) => e.kind === "dashboard")
       .map((e) => e.config as DashboardConfig);
     const second = dashboards[1]!;
@@ -16,12 +17,12 @@ describe("look-ups by route name", () => {
     expect(resolveItems(second, content.screens)).toBe(items);
     expect(second.resolvedItems).toBe(items);
     second.layout.forEach((ref, i) => {
-      const owner = content.screens.find((e) => e.config.route === ref.route)!;
+      const owner = content.screens.present().find((e) => e.config.route === ref.route)!;
       expect(items[i]).toBe(owner.items.get(ref.key));
     });
     // A page's button on this dashboard is held by the page's entry under the dashboard's route.
     const pageRef = second.layout.find((ref) => ref.key === second.route)!;
-    expect(content.screens.find((e) => e.config.route === pageRef.route)!.kind).toBe("customPage");
+    expect(content.screens.present().find((e) => e.config.route === pageRef.route)!.kind).toBe("customPage");
   });
 
   it("uses the first entry for a duplicated route, in item resolution and in page building", () => {
@@ -43,9 +44,11 @@ describe("look-ups by route name", () => {
     } as CompiledScreenEntry;
     const { content } = build({ ...compiled, screens: [...compiled.screens, twin] });
 
-    const twinEntry = content.screens.at(-1)!;
-    expect(pageRecordFor(twinEntry, content.screens).config.title).toBe(page.config.title);
-    const shown = content.screens.find((e) => e.config.route === dashboard.config.route)!
+    // Only the first entry of a route is kept: the twin's record is never built or shown.
+    expect(content.screens.present().filter((e) => e.config.route === pageRoute)).toHaveLength(1);
+    const first = content.screens.entry(pageRoute)!;
+    expect(pageRecordFor(first, content.screens).config.title).toBe(page.config.title);
+    const shown = content.screens.present().find((e) => e.config.route === dashboard.config.route)!
       .config as DashboardConfig;
     const titles = resolveItems(shown, content.screens)
       .filter((item): item is DashboardButtonView => item.kind === "dashboardButton")
@@ -65,7 +68,7 @@ describe("look-ups by route name", () => {
       ...compiled,
       screens: compiled.screens.map((e) => (e === home ? broken : e)),
     });
-    const dashboard = content.screens.find((e) => e.config.route === compiled.homeRoute)!
+    const dashboard = content.screens.present().find((e) => e.config.route === compiled.homeRoute)!
       .config as DashboardConfig;
     expect(() => resolveItems(dashboard, content.screens)).toThrow(
       /item "constructor" of screen "\/dashboard_/,

@@ -1,9 +1,15 @@
 import type { DashboardConfig, ItemView, ScreenEntry } from "./records.ts";
+import type { ScreenCatalog } from "./screenCatalog.ts";
 
 /**
  * Look-ups by route name over the app's screens. A route name means the first entry that has it,
  * everywhere: in item resolution, in page building and in links.
  */
+
+/** The first entry with this route among what is here, as route look-ups of every kind use. */
+export function firstEntryWithRoute(screens: ScreenCatalog, route: string): ScreenEntry | undefined {
+  return screens.entry(route);
+}
 
 const resolvedCache = new WeakMap<DashboardConfig, readonly ItemView[]>();
 
@@ -12,19 +18,11 @@ export function resolvedItemsOf(dashboard: DashboardConfig): readonly ItemView[]
   return resolvedCache.get(dashboard);
 }
 
-/** The first entry of `screens` with this route, as route lookups of every kind use. */
-export function firstEntryWithRoute(screens: readonly ScreenEntry[], route: string): ScreenEntry | undefined {
-  return screens.find((e) => e.config.route === route);
-}
-
 /**
  * A dashboard's item views in layout order, resolved through the entry that owns each item and
  * cached on the record, so every showing of the dashboard gets the same view objects.
  */
-export function resolveItems(
-  dashboard: DashboardConfig,
-  screens: readonly ScreenEntry[],
-): readonly ItemView[] {
+export function resolveItems(dashboard: DashboardConfig, screens: ScreenCatalog): readonly ItemView[] {
   const cached = resolvedCache.get(dashboard);
   if (cached) return cached;
   const items = Object.freeze(
@@ -46,6 +44,6 @@ export function resolveItems(
 }
 
 /** The record a screen entry's page shows: the first entry with its route, else the entry itself. */
-export function pageRecordFor(entry: ScreenEntry, screens: readonly ScreenEntry[]): ScreenEntry {
+export function pageRecordFor(entry: ScreenEntry, screens: ScreenCatalog): ScreenEntry {
   return firstEntryWithRoute(screens, entry.config.route) ?? entry;
 }

@@ -18,7 +18,7 @@ export class AppNavigatorObserver implements NavigatorObserver {
 
   constructor(
     private readonly coordinator: NavigationCoordinator,
-    private readonly screens: ReadonlyMap<string, ScreenConfig>,
+    private readonly screens: Pick<ReadonlyMap<string, ScreenConfig>, "get">,
   ) {}
 
   didPush(route: Route, previousRoute: Route | undefined): void {

@@ -9,16 +9,18 @@ export class ManifestAssetBundle implements AssetBundle {
   private readonly keys: ReadonlySet<string>;
 
   /**
+   * `manifest` is the app's asset keys; a set is read live, so that keys that arrive later (with a
+   * screen's part of the app's data) are known from then on.
    * `documentBase` is where the assets are shown as documents (the pages origin's asset folder, as
    * an absolute address); by default, the same place as `base`.
    */
   constructor(
-    manifest: readonly string[],
+    manifest: readonly string[] | ReadonlySet<string>,
     private readonly base = ASSET_BASE,
     private readonly fetchText: (url: string) => Promise<Response> = (url) => fetch(url),
     private readonly documentBase = base,
   ) {
-    this.keys = new Set(manifest);
+    this.keys = manifest instanceof Set ? manifest : new Set(manifest);
   }
 
   has(key: string): boolean {

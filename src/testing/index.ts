@@ -1,3 +1,4 @@
+export { catalogOf } from "./catalogOf.ts";
 export { fakePlatform } from "./fakePlatform.ts";
 export { stubImmediateIntersection } from "./immediateIntersection.ts";
 export { emptyDrawer, renderInApp, settle } from "./renderInApp.tsx";

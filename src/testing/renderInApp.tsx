@@ -14,6 +14,7 @@ import { PlatformContext } from "../platform/PlatformContext.tsx";
 import type { AssetBundle, UrlLauncher } from "../platform/ports.ts";
 import { DirectedThemeProvider, ToolkitLocaleProvider } from "../ui/locale/index.ts";
 import { NavigatorState, NavigatorView } from "../ui/navigator/index.ts";
+import { catalogOf } from "./catalogOf.ts";
 import { fakePlatform } from "./fakePlatform.ts";
 import { entryOf } from "./screenRecords.ts";
 import { testTheme } from "./testTheme.ts";
@@ -85,7 +86,7 @@ export function renderInApp(
     packageId: "com.example.sky",
     builderVersion: "3.7.0",
     ...options.versions,
-    screens: entries,
+    screens: catalogOf(entries, options.drawer ?? emptyDrawer()),
     theme: testTheme,
     drawer: options.drawer ?? emptyDrawer(),
     homeRoute: "/start",

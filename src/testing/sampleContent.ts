@@ -3,6 +3,7 @@ import type { CompiledAppConfig } from "../../config/schema.ts";
 import { SAMPLE_APP } from "../../config/testing.ts";
 import { validateAppDir } from "../../config/validate.ts";
 import { buildContent } from "../content/buildContent.ts";
+import { screenIndexOf, wholePartOf } from "../rules/appData.ts";
 
 /** The sample app's compiled configuration, as the build hands it to the run-time. */
 export function sampleConfig(): CompiledAppConfig {
@@ -14,7 +15,12 @@ export function sampleConfig(): CompiledAppConfig {
 /** The content of a configuration, with stand-in themes that count how often each kind is made. */
 export function buildCountingThemes(compiled = sampleConfig()) {
   const made = { app: 0, screen: 0 };
-  const content = buildContent(compiled, {
+  const source = {
+    themeColors: compiled.themeColors,
+    start: wholePartOf(compiled, []),
+    index: screenIndexOf(compiled),
+  };
+  const content = buildContent(source, {
     appTheme: () => {
       made.app++;
       return { kind: "app" } as unknown as Theme;

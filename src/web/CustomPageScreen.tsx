@@ -42,7 +42,8 @@ function useLinkRouter(navigator: NavigatorState, route: Route): PageLinkRouter 
   return useMemo(
     () =>
       new PageLinkRouter({
-        screens: () => app.screens,
+        // A page's part holds the screens its in-app links open.
+        screens: () => app.screens.present(),
         navigate: (target) => {
           coordinator.navigate(target, () => navigator.pushNamed(target.route)).catch(reportUncaught);
         },

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { test as base, expect, type Page } from "@playwright/test";
+import { BACKGROUND_STORED_QUERY } from "../../src/platform/workerStore.ts";
 import type { ScreenKindLabel } from "../../src/screens/frame/screenLabels.ts";
 
 /** The sample app's configuration, to find its routes and texts. */
@@ -73,6 +74,16 @@ export async function visitOnce(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === "activated", null, {
     timeout: 20_000,
   });
+  // The worker stores the rest of a small app in the background, after the first visit.
+  await page.evaluate(
+    (query) =>
+      new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(true);
+        navigator.serviceWorker.controller!.postMessage({ type: query }, [channel.port2]);
+      }),
+    BACKGROUND_STORED_QUERY,
+  );
   // The pages origin keeps its own store, by its own worker.
   await expect
     .poll(
@@ -88,4 +99,19 @@ export async function visitOnce(page: Page) {
       { timeout: 20_000 },
     )
     .toBe("activated");
+  const pagesWorker = page
+    .context()
+    .serviceWorkers()
+    .find((w) => w.url().endsWith("/_velmora-pages-worker.js"))!;
+  await pagesWorker.evaluate(
+    (query) =>
+      new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(true);
+        (self as unknown as ServiceWorkerGlobalScope).registration.active!.postMessage({ type: query }, [
+          channel.port2,
+        ]);
+      }),
+    BACKGROUND_STORED_QUERY,
+  );
 }

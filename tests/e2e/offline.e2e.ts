@@ -89,7 +89,11 @@ test("the worker keeps its caches under the app's prefix and deletes an earlier 
   });
   await visitOnce(page);
   const names = await page.evaluate(() => caches.keys());
-  expect(names).toEqual([expect.stringMatching(/^velmora-precache-v2-/)]);
+  // What is stored at once, and what on use or in the background (a cache of this build's).
+  expect(names.sort()).toEqual([
+    expect.stringMatching(/^velmora-content-/),
+    expect.stringMatching(/^velmora-precache-v2-/),
+  ]);
 });
 
 test("a newer version is offered with a prompt and taken on Reload", async ({ page }) => {

@@ -1,4 +1,5 @@
-import type { DashboardConfig, ItemView, ScreenEntry } from "../../content/records.ts";
+import type { DashboardConfig, ItemView } from "../../content/records.ts";
+import type { ScreenCatalog } from "../../content/screenCatalog.ts";
 import { resolveItems } from "../../content/screenLookups.ts";
 import { assertNever } from "../../rules/assertNever.ts";
 import type { AreaSize } from "../../ui/navigator/index.ts";
@@ -23,7 +24,7 @@ function imageOf(item: ItemView): string | undefined {
  */
 export function firstScreenfulImages(
   dashboard: DashboardConfig,
-  screens: readonly ScreenEntry[],
+  screens: ScreenCatalog,
   area: AreaSize,
 ): string[] {
   const items = resolveItems(dashboard, screens);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { aboutPage, customPage, entryOf } from "../../testing/index.ts";
+import { aboutPage, catalogOf, customPage, entryOf } from "../../testing/index.ts";
 import { ScreenTitleSearch } from "./ScreenTitleSearch.ts";
 
 const moon = customPage("/custompage_1_a", "Phases of the Moon");
 const comets = customPage("/custompage_2_b", "Comètes", { subtitle: "Ice and dust" });
 const ecliptic = customPage("/custompage_3_c", "ÉCLIPTIQUE");
 const about = aboutPage();
-const screens = [moon, comets, ecliptic, about].map(entryOf);
+const screens = catalogOf([moon, comets, ecliptic, about].map(entryOf));
 
 describe("ScreenTitleSearch", () => {
   it.each([
@@ -21,20 +21,20 @@ describe("ScreenTitleSearch", () => {
     { text: "saturn", found: [] },
     { text: "", found: [] },
     { text: "   ", found: [] },
-  ])("$text → $found.length results", ({ text, found }) => {
-    expect(new ScreenTitleSearch(screens).match(text)).toEqual(found);
+  ])("$text → $found.length results", async ({ text, found }) => {
+    expect(await new ScreenTitleSearch(screens).search(text)).toEqual(found);
   });
 
-  it("keeps the order of the screens and counts a route once, by its first entry", () => {
+  it("keeps the order of the screens and counts a route once, by its first entry", async () => {
     const renamed = customPage(moon.route, "Moon again, second entry");
-    const search = new ScreenTitleSearch([comets, renamed, moon, ecliptic].map(entryOf));
-    expect(search.match("o")).toEqual([comets, renamed]);
-    expect(search.match("phases")).toEqual([]);
+    const search = new ScreenTitleSearch(catalogOf([comets, renamed, moon, ecliptic].map(entryOf)));
+    expect(await search.search("o")).toEqual([comets, renamed]);
+    expect(await search.search("phases")).toEqual([]);
   });
 
-  it("keeps at most 50 results, the first ones", () => {
+  it("keeps at most 50 results, the first ones", async () => {
     const many = Array.from({ length: 60 }, (_, i) => customPage(`/custompage_${i}_a`, `Star ${i}`));
-    const found = new ScreenTitleSearch(many.map(entryOf)).match("star");
+    const found = await new ScreenTitleSearch(catalogOf(many.map(entryOf))).search("star");
     expect(found).toEqual(many.slice(0, 50));
   });
 });

@@ -1,4 +1,5 @@
-import type { ScreenConfig, ScreenEntry } from "../../content/records.ts";
+import type { ScreenConfig } from "../../content/records.ts";
+import type { ScreenCatalog } from "../../content/screenCatalog.ts";
 
 /** Gives the screens that match a search text. */
 export interface SearchSource {
@@ -12,46 +13,58 @@ function foldForSearch(text: string): string {
   return text.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
 }
 
+interface Candidate {
+  readonly route: string;
+  readonly folded: readonly string[];
+}
+
 /**
- * Searches the titles and subtitles of the app's screens. Results keep the order of `screens`;
- * a route that several entries share counts once, by its first entry.
+ * Searches the titles and subtitles of every screen of the app (the catalog's index, fetched on the
+ * first search). Results keep the configuration's order; a route counts once, by its first entry.
+ * The matching screens' records are loaded with their parts, so a result opens like any tile.
  */
 export class ScreenTitleSearch implements SearchSource {
-  private folded: readonly { config: ScreenConfig; folded: readonly string[] }[] | undefined;
+  private folded: Promise<readonly Candidate[]> | undefined;
+
+  /**
+   * The screens' texts, folded on the first search: a screen whose search is never used never folds
+   * them. A failure (the index could not be fetched) is tried again by the next search.
+   */
+  private candidates(): Promise<readonly Candidate[]> {
+    this.folded ??= this.screens.index().then(
+      (index) =>
+        index.routes.map(([route], i) => ({
+          route,
+          folded: (index.texts[i] ?? []).filter((t) => t !== "").map(foldForSearch),
+        })),
+      (error: unknown) => {
+        this.folded = undefined;
+        throw error;
+      },
+    );
+    return this.folded;
+  }
 
   constructor(
-    private readonly screens: readonly ScreenEntry[],
+    private readonly screens: ScreenCatalog,
     private readonly limit = MAX_SEARCH_RESULTS,
   ) {}
 
-  /** The screens' texts, folded on the first search: a screen whose search is never used never folds them. */
-  private get candidates(): readonly { config: ScreenConfig; folded: readonly string[] }[] {
-    if (this.folded) return this.folded;
-    const seen = new Set<string>();
-    const candidates: { config: ScreenConfig; folded: string[] }[] = [];
-    for (const { config } of this.screens) {
-      if (seen.has(config.route)) continue;
-      seen.add(config.route);
-      const texts = [config.title, config.subtitle].filter((t): t is string => t !== undefined && t !== "");
-      candidates.push({ config, folded: texts.map(foldForSearch) });
-    }
-    this.folded = candidates;
-    return candidates;
-  }
-
-  /** The matching screens; an empty (or blank) text matches none. */
-  match(text: string): readonly ScreenConfig[] {
+  /** The routes of the matching screens; an empty (or blank) text matches none. */
+  async matchingRoutes(text: string): Promise<readonly string[]> {
     const query = foldForSearch(text.trim());
     if (query === "") return [];
-    const found: ScreenConfig[] = [];
-    for (const { config, folded } of this.candidates) {
+    const found: string[] = [];
+    for (const { route, folded } of await this.candidates()) {
       if (found.length >= this.limit) break;
-      if (folded.some((t) => t.includes(query))) found.push(config);
+      if (folded.some((t) => t.includes(query))) found.push(route);
     }
     return found;
   }
 
   async search(text: string): Promise<readonly ScreenConfig[]> {
-    return this.match(text);
+    const routes = await this.matchingRoutes(text);
+    const entries = await Promise.all(routes.map((route) => this.screens.load(route)));
+    return entries.flatMap((entry) => (entry ? [entry.config] : []));
   }
 }

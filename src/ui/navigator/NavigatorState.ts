@@ -45,7 +45,8 @@ export type BackLayer = { readonly route: Route } | { readonly claim: BackClaim 
 /** Answers true when it handled the back request itself, so the route must not be popped. */
 export type PopInterceptor = () => boolean;
 
-export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+/** Route name → page builder; only looked up by name. */
+export type RouteTable = Pick<ReadonlyMap<string, () => ReactNode>, "get" | "has">;
 
 /**
  * The app's stack of routes. Named routes come from the route table; other routes bring their

@@ -11,6 +11,7 @@ export {
   NavigatorState,
   type Route,
   type RouteRequest,
+  type RouteTable,
 } from "./NavigatorState.ts";
 export { NavigatorView } from "./NavigatorView.tsx";
 export { type AreaSize, useRouteArea } from "./RouteArea.ts";
