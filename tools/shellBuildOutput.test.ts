@@ -104,8 +104,10 @@ describe("the shell build on a phone's bridge", () => {
     try {
       // A shell serves the app from https://localhost, as Capacitor's Android web view does.
       const context = await browser.newContext({ serviceWorkers: "block" });
+      const requested: string[] = [];
       await context.route("**/*", (route) => {
         const url = new URL(route.request().url());
+        requested.push(url.pathname);
         if (url.hostname !== "localhost") return route.abort();
         const file = join(out, decodeURIComponent(url.pathname));
         const path = existsSync(file) && statSync(file).isFile() ? file : join(out, "index.html");
@@ -158,6 +160,9 @@ describe("the shell build on a phone's bridge", () => {
       };
       expect(sentry.options.release).toMatch(/^[\w.]+\+[^+]+\+\d+@[\d.]+$/);
       expect(await page.evaluate(() => "__velmoraJournal" in window)).toBe(false);
+      // The packaged files are the app's own: no worker of the app's or the pages' is ever asked for.
+      await page.waitForLoadState("networkidle");
+      expect(requested.filter((path) => /ServiceWorkerUpdate|PagesOffline|\/sw\.js/.test(path))).toEqual([]);
     } finally {
       await browser.close();
     }

@@ -197,7 +197,8 @@ function renderRoot(config: AppConfig, adServices: AdServices | undefined, initi
       historySync={historySync}
       afterStart={
         <>
-          {!import.meta.env.DEV && (
+          {/* The shell's files are the packaged app's own: a worker would only keep an old bundle after a store update. */}
+          {!import.meta.env.DEV && !native && (
             <>
               <AfterStart phases={phases}>
                 <Suspense fallback={null}>
