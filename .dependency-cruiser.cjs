@@ -20,7 +20,7 @@ const LAYERS = {
     "ui",
     "web",
   ],
-  sandbox: ["ads", "platform", "reporting", "rules"],
+  sandbox: ["ads", "platform", "reporting", "rules", "ui"],
   native: ["ads", "platform", "reporting", "rules"],
   offline: ["platform", "rules"],
   web: ["screens", "navigation", "content", "platform", "rules", "ui"],

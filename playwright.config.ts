@@ -26,7 +26,8 @@ export default defineConfig({
   use: {
     ...devices["Pixel 7"],
     browserName: "chromium",
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    // The app's own local name: its pages are on pages.app.localhost (src/rules/localHosts.ts).
+    baseURL: `http://app.localhost:${APP_PORT}`,
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,

@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { appDocumentPolicy } from "./config/documentPolicy.ts";
 import { velmoraFirstScreen } from "./config/firstScreenPlugin.ts";
 import { velmoraPages } from "./config/pagesPlugin.ts";
 import { servedOutput } from "./config/servedOutput.ts";
@@ -27,6 +28,8 @@ export default defineConfig({
     velmoraApp(appDir, { standInPorts }),
     velmoraFirstScreen(appDir, { standInPorts }),
     appServiceWorker(process.env.VELMORA_OUT_DIR ?? "dist"),
+    // After every plugin that shapes the page: its policy hashes the page's final inline scripts.
+    appDocumentPolicy(appDir, { standInPorts, pagesPort: portOf("pages") }),
     // Last: it compresses what every other plugin has written.
     servedOutput(),
   ],
@@ -44,7 +47,13 @@ export default defineConfig({
     // The first screen's script has its own gzip budget, checked in the tests.
     chunkSizeWarningLimit: 800,
     // The first screen's script in a few modules, each run in a task of its own (config/startChunks.ts).
-    rolldownOptions: { output: { codeSplitting: { groups: START_CHUNK_GROUPS } } },
+    rolldownOptions: {
+      // A constant made of constants (the build target, then the flags made from it) is folded and
+      // inlined in the module that reads it, so a branch another target takes is dropped whole while
+      // tree-shaking, with every module only it reaches (one pass stops at the first constant).
+      optimization: { inlineConst: { mode: "smart", pass: 2 } },
+      output: { codeSplitting: { groups: START_CHUNK_GROUPS } },
+    },
   },
   server: { port: portOf("dev") },
 });

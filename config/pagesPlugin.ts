@@ -9,13 +9,13 @@ import { SHELL_PAGES_HOST } from "../src/rules/shellPagesHost.ts";
 import { DEFAULT_SYSTEM_ERROR_PAGE } from "./appSource.ts";
 import { compilePageGuard, injectPageGuard, injectPageGuardInto } from "./pageGuard.ts";
 import { writePagesOffline } from "./pagesOffline.ts";
-import { localFrameAncestors, type PagesSource, pagesRequestHandler } from "./pagesServer.ts";
+import { devFrameAncestors, type PagesSource, pagesRequestHandler } from "./pagesServer.ts";
 
 const VIRTUAL_ID = "virtual:velmora-pages";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 
 /** The build setting that names the pages' origin of a deployment. */
-const PAGES_ORIGIN_VARIABLE = "VELMORA_PAGES_ORIGIN";
+export const PAGES_ORIGIN_VARIABLE = "VELMORA_PAGES_ORIGIN";
 
 export interface PagesPluginOptions {
   /** The port of the local pages' server that a build without a pages origin is shown from. */
@@ -27,7 +27,7 @@ export interface PagesPluginOptions {
 }
 
 /** The pages' origin a deployment names, checked; undefined when none is named. */
-function configuredPagesOrigin(env: NodeJS.ProcessEnv = process.env): string | undefined {
+export function configuredPagesOrigin(env: NodeJS.ProcessEnv = process.env): string | undefined {
   const text = env[PAGES_ORIGIN_VARIABLE];
   if (text === undefined || text === "") return undefined;
   let url: URL | undefined;
@@ -123,7 +123,7 @@ export function velmoraPages(appDirOption: string, options: PagesPluginOptions):
           );
         },
       };
-      const pages = createServer(pagesRequestHandler(source, localFrameAncestors(options.devAppPort)));
+      const pages = createServer(pagesRequestHandler(source, devFrameAncestors(options.devAppPort)));
       pages.on("error", (error) =>
         server.config.logger.error(`The pages' server did not start: ${error.message}`),
       );

@@ -28,8 +28,9 @@ describe("servePages", () => {
     expect(await response.text()).toBe("<h1>page</h1>");
     expect(Object.fromEntries(response.headers)).toMatchObject({
       "content-type": "text/html; charset=utf-8",
-      "content-security-policy": `frame-ancestors 'self' http://*:${APP_PORT} https://*:${APP_PORT}`,
+      "content-security-policy": `frame-ancestors 'self' http://app.localhost:${APP_PORT}`,
       "x-content-type-options": "nosniff",
+      "referrer-policy": "strict-origin-when-cross-origin",
     });
   });
 

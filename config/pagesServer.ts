@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { join, normalize, resolve, sep } from "node:path";
 import { ASSET_FOLDER } from "../src/rules/assetAddresses.ts";
+import { LOCAL_APP_HOST } from "../src/rules/localHosts.ts";
 import { contentTypeOf } from "./contentType.ts";
 
 /**
@@ -27,11 +28,20 @@ function pagesHeaders(frameAncestors: readonly string[], type: string): Record<s
     "Cache-Control": "no-cache",
     "Content-Security-Policy": `frame-ancestors 'self' ${frameAncestors.join(" ")}`,
     "X-Content-Type-Options": "nosniff",
+    "Referrer-Policy": "strict-origin-when-cross-origin",
   };
 }
 
-/** The frame ancestors a local pages' server allows: the app's port on any host it is reached by. */
-export function localFrameAncestors(appPort: number): string[] {
+/** The one origin a local pages' server lets frame the pages: the built app's, on its local host. */
+function localAppOrigin(appPort: number): string {
+  return `http://${LOCAL_APP_HOST}:${appPort}`;
+}
+
+/**
+ * The frame ancestors of the dev server's pages: its app's port on any host it is reached by (the
+ * dev server is a builder's tool, reached as localhost or by the machine's address).
+ */
+export function devFrameAncestors(appPort: number): string[] {
   return [`http://*:${appPort}`, `https://*:${appPort}`];
 }
 
@@ -115,7 +125,7 @@ export function servePages(
   appPort: number,
   host = "127.0.0.1",
 ): Promise<Server> {
-  const server = createServer(pagesRequestHandler(builtSiteSource(siteDir), localFrameAncestors(appPort)));
+  const server = createServer(pagesRequestHandler(builtSiteSource(siteDir), [localAppOrigin(appPort)]));
   return new Promise((resolvePromise, reject) => {
     server.once("error", reject);
     server.listen(port, host, () => resolvePromise(server));

@@ -381,7 +381,7 @@ for (const size of SIZES) {
   const appDir = size === 1 ? resolve("apps/sample") : resolve(SCALED_APPS, `x${size}`);
   if (size !== 1) writeScaledApp(resolve("apps/sample"), size, appDir);
   const started = performance.now();
-  await buildApp(appDir, OUT, { quiet: true, developerPanel: true });
+  await buildApp(appDir, OUT, { quiet: true, target: "sandbox", developerPanel: true });
   const buildMs = performance.now() - started;
   const result = await benchBuilt(size, buildMs);
   axis.push(result);
@@ -418,7 +418,7 @@ async function benchBuilt(size: number, buildMs: number): Promise<SizeFigures> {
   try {
     pages = await servePages(OUT, portOf("benchPages"), PORT);
     server = await serveBuiltApp(OUT, PORT);
-    const url = `http://127.0.0.1:${PORT}/`;
+    const url = `http://app.localhost:${PORT}/`;
     const loadBefore = loadavg();
     const audits: LighthouseRun[] = [];
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {

@@ -2,9 +2,11 @@ import { resolve } from "node:path";
 import { build } from "vite";
 import { forgetBuildValidation, shareBuildValidation } from "../config/appSource.ts";
 import { JSON_SCHEMA_FILE, writeJsonSchema } from "../config/jsonSchema.ts";
+import { configuredPagesOrigin } from "../config/pagesPlugin.ts";
 import { formatProblems, formatSummary, validateAppDir } from "../config/validate.ts";
 import { BUILD_TARGET_VARIABLE, type BuildTarget } from "../src/rules/buildTarget.ts";
 import { expectArguments, expectValues, parseCommandLine } from "./commandLine.ts";
+import { webBuildWarnings } from "./webBuildWarnings.ts";
 
 export interface BuildOptions {
   /** Only warnings and errors are printed. */
@@ -38,6 +40,11 @@ export async function buildApp(
     process.exit(1);
   }
   if (!quiet) console.log(`${appDir}: ${formatSummary(result.summary)}`);
+  if (target === "web") {
+    for (const warning of webBuildWarnings(result.config, configuredPagesOrigin())) {
+      console.warn(`warning: ${warning}`);
+    }
+  }
   process.env.VELMORA_APP_DIR = appDir;
   process.env.VELMORA_OUT_DIR = outDir;
   process.env[BUILD_TARGET_VARIABLE] = target;

@@ -1,7 +1,9 @@
+import { createHash } from "node:crypto";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { inlineScriptsOf } from "../config/documentPolicy.ts";
 import { sourceMapDir } from "../config/servedOutput.ts";
 import { buildApp } from "./build.ts";
 import { bytesBeforeFirstScreen } from "./firstScreenBytes.ts";
@@ -84,6 +86,32 @@ describe("a published build", () => {
     expect(readFileSync(join(out, firstScreenScripts(out).at(-1)!.path), "utf8")).not.toContain(
       "sourceMappingURL",
     );
+  });
+
+  it("carries no sandbox, test ad, test creative, consent dialog or developer panel", () => {
+    const bundle = files(join(out, "_app")).filter((f) => f.endsWith(".js"));
+    expect(bundle.filter((f) => /TestCreatives|ConsentFormDialog|DeveloperPanel/.test(f))).toEqual([]);
+    const code = bundle.map((f) => readFileSync(join(out, "_app", f), "utf8")).join("\n");
+    // What the sandbox draws, and the names it publishes and reads on the page.
+    for (const text of ["Test Ad", "Test consent form", "__velmoraJournal", "__VELMORA_SANDBOX__"]) {
+      expect(code, text).not.toContain(text);
+    }
+  });
+
+  it("lets its page run only its own scripts: its files and each of its inline scripts, by hash", () => {
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? "";
+    const scriptSrc =
+      policy
+        .split("; ")
+        .find((d) => d.startsWith("script-src "))
+        ?.split(" ") ?? [];
+    const hashes = inlineScriptsOf(html).map(
+      (script) => `'sha256-${createHash("sha256").update(script).digest("base64")}'`,
+    );
+    expect(hashes.length).toBeGreaterThan(0);
+    expect(scriptSrc.sort()).toEqual(["script-src", "'self'", ...new Set(hashes)].sort());
+    // A published build without a pages origin set frames its pages from the local pages port.
+    expect(policy).toMatch(/frame-src http:\/\/\*:\d+ https:\/\/\*:\d+;/);
   });
 
   it("has brotli and gzip copies of the page and its scripts", () => {

@@ -31,5 +31,20 @@ await buildFixtures(resolve(E2E_OUT, "fixtures"), resolve("."), {
   dark: portOf("e2eDarkFixturePages"),
 });
 
+// Two builds of the sample for the deploy journey, the second replacing the first under an open
+// app: without the developer panel, its code (and so every chunk's name) differs.
+process.env.PAGES_PORT = String(portOf("e2eDeployPages"));
+const sample = resolve("apps/sample");
+await buildApp(sample, resolve(E2E_OUT, "deploy/first"), {
+  quiet: true,
+  target: "sandbox",
+  developerPanel: true,
+});
+await buildApp(sample, resolve(E2E_OUT, "deploy/next"), { quiet: true, target: "sandbox" });
+
+// The sample as visitors get it: no sandbox, no test ads, no developer panel.
+process.env.PAGES_PORT = String(portOf("e2eWebBuildPages"));
+await buildApp(sample, resolve(E2E_OUT, "web"), { quiet: true });
+
 const run = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], { stdio: "inherit" });
 process.exit(run.status ?? 1);

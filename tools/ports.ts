@@ -42,6 +42,17 @@ export const PORTS = {
   e2eDarkFixturePages: { variable: "E2E_DARK_FIXTURE_PAGES_PORT", fallback: 4287 },
   /** The journeys' sites of other origins (tools/webTestSites.ts): refused framing, errors, embeds. */
   e2eSites: { variable: "E2E_SITES_PORT", fallback: 4284 },
+  /** The security journey's site of another origin, which tries to frame the app and its pages. */
+  e2eFramer: { variable: "E2E_FRAMER_PORT", fallback: 4293 },
+  /** The deploy journey's app, whose build is replaced under it, and its pages' origin. */
+  e2eDeploy: { variable: "E2E_DEPLOY_PORT", fallback: 4294 },
+  e2eDeployPages: { variable: "E2E_DEPLOY_PAGES_PORT", fallback: 4295 },
+  /** The web build of the sample (no sandbox), as visitors get it, and its pages' origin. */
+  e2eWebBuild: { variable: "E2E_WEB_BUILD_PORT", fallback: 4296 },
+  e2eWebBuildPages: { variable: "E2E_WEB_BUILD_PAGES_PORT", fallback: 4297 },
+  /** The nginx set-up of docs/running.md, checked by tools/nginxRecipe.test.ts: the app and its pages. */
+  nginxApp: { variable: "NGINX_APP_PORT", fallback: 4298 },
+  nginxPages: { variable: "NGINX_PAGES_PORT", fallback: 4299 },
   /** A port the journeys keep closed, for an address that refuses connections. */
   e2eRefused: { variable: "E2E_REFUSED_PORT", fallback: 4285 },
   /** The journeys' native shell build, served at two hosts as the shell serves it (app and pages). */

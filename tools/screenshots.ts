@@ -78,7 +78,7 @@ try {
     await page.addInitScript((settings) => {
       (window as unknown as { __VELMORA_SANDBOX__: unknown }).__VELMORA_SANDBOX__ = settings;
     }, SANDBOX);
-    await page.goto(`http://127.0.0.1:${port}${shot.route}`);
+    await page.goto(`http://app.localhost:${port}${shot.route}`);
     await shot.ready(page);
     await page.waitForLoadState("networkidle");
     await page.screenshot({ path: join(OUT, `${shot.name}.png`), animations: "disabled" });

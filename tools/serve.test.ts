@@ -45,9 +45,17 @@ interface Reply {
 }
 
 /** One raw request: the body exactly as sent, decoded here by its Content-Encoding. */
-function get(path: string, acceptEncoding?: string, method = "GET"): Promise<Reply> {
+function get(
+  path: string,
+  acceptEncoding?: string,
+  method = "GET",
+  more: Record<string, string> = {},
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const headers = acceptEncoding === undefined ? {} : { "Accept-Encoding": acceptEncoding };
+    const headers = {
+      ...(acceptEncoding === undefined ? {} : { "Accept-Encoding": acceptEncoding }),
+      ...more,
+    };
     const req = request(`${origin}${path}`, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (c: Buffer) => chunks.push(c));
@@ -114,5 +122,31 @@ describe("serveBuiltApp", () => {
 
   it("refuses to change anything", async () => {
     expect((await get("/", "br", "POST")).status).toBe(405);
+  });
+
+  it.each(["/", "/_app/index-Bn4x7Q2k.js", "/favicon.png"])(
+    "locks %s down: no other site may frame it, no sniffed types, no full referrer",
+    async (path) => {
+      expect((await get(path, "br")).headers).toMatchObject({
+        "content-security-policy": "frame-ancestors 'none'",
+        "x-frame-options": "DENY",
+        "x-content-type-options": "nosniff",
+        "referrer-policy": "strict-origin-when-cross-origin",
+      });
+    },
+  );
+
+  it.each([
+    // host, headers of the request, where it is sent (undefined: answered as it is)
+    ["127.0.0.1:4173", { "Sec-Fetch-Dest": "document" }, "http://app.localhost:4173/second?x=1"],
+    ["localhost:4173", { Accept: "text/html,*/*" }, "http://app.localhost:4173/second?x=1"],
+    ["app.localhost:4173", { "Sec-Fetch-Dest": "document" }, undefined],
+    ["127.0.0.1:4173", {}, undefined],
+    ["127.0.0.1:4173", { "Sec-Fetch-Dest": "script" }, undefined],
+    ["example.com", { "Sec-Fetch-Dest": "document" }, undefined],
+  ])("a page opened at %s with %o is sent to %s", async (host, headers, location) => {
+    const reply = await get("/second?x=1", "br", "GET", { Host: host, ...headers });
+    expect(reply.status).toBe(location ? 307 : 200);
+    expect(reply.headers.location).toBe(location);
   });
 });

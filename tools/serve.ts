@@ -2,8 +2,11 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import sirv from "sirv";
+import { APP_DOCUMENT_HEADERS } from "../config/documentPolicy.ts";
 import { servePages } from "../config/pagesServer.ts";
 import { ASSET_BASE, BUNDLE_FOLDER } from "../src/rules/assetAddresses.ts";
+import { LOCAL_APP_HOST } from "../src/rules/localHosts.ts";
+import { isLoopbackHost } from "../src/rules/loopbackHost.ts";
 import { startErrorIngestStandIn } from "./errorIngestStandIn.ts";
 import { portOf } from "./ports.ts";
 import { startReportingStandIn } from "./reportingStandIn.ts";
@@ -41,12 +44,28 @@ export function builtAppFiles(dir: string): Handler {
     setHeaders: (res, pathname) => res.setHeader("Cache-Control", cacheControlFor(pathname)),
   });
   return (req, res, next) => {
+    for (const [name, value] of Object.entries(APP_DOCUMENT_HEADERS)) res.setHeader(name, value);
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { Allow: "GET, HEAD", "Content-Type": "text/plain" }).end("Method not allowed");
       return;
     }
     files(req, res, next);
   };
+}
+
+/**
+ * Where a browser that opens the local app by a loopback address or plain localhost is sent: the
+ * same address on the app's own local name, whose pages' host beside it shares no cookies with it
+ * (src/rules/localHosts.ts). Only pages a browser opens are moved; tools that ask for files get them.
+ */
+export function localAppAddress(req: IncomingMessage): string | undefined {
+  const host = req.headers.host;
+  if (!host) return undefined;
+  const { hostname, port } = new URL(`http://${host}`);
+  if (hostname.endsWith(".localhost") || !isLoopbackHost(hostname)) return undefined;
+  const opened = req.headers["sec-fetch-dest"] === "document" || /text\/html/.test(req.headers.accept ?? "");
+  if (!opened) return undefined;
+  return `http://${LOCAL_APP_HOST}${port ? `:${port}` : ""}${req.url ?? "/"}`;
 }
 
 function notFound(res: ServerResponse): void {
@@ -57,7 +76,11 @@ function notFound(res: ServerResponse): void {
 /** Serves a built app (see `builtAppFiles`) on `port`; anything it does not hold is a 404. */
 export function serveBuiltApp(dir: string, port: number, host = "127.0.0.1"): Promise<Server> {
   const files = builtAppFiles(dir);
-  const server = createServer((req, res) => files(req, res, () => notFound(res)));
+  const server = createServer((req, res) => {
+    const moved = localAppAddress(req);
+    if (moved) res.writeHead(307, { Location: moved, "Cache-Control": "no-cache" }).end();
+    else files(req, res, () => notFound(res));
+  });
   return new Promise((resolvePromise, reject) => {
     server.once("error", reject);
     server.listen(port, host, () => resolvePromise(server));
@@ -94,5 +117,7 @@ if (isMain) {
   // The app's page documents are shown from an origin of their own (ready before the app is).
   await servePages(values.dir!, Number(values["pages-port"]), port);
   await serveBuiltApp(values.dir!, port);
-  console.log(`Serving ${values.dir} at http://localhost:${port}/ (pages on port ${values["pages-port"]})`);
+  console.log(
+    `Serving ${values.dir} at http://${LOCAL_APP_HOST}:${port}/ (pages on port ${values["pages-port"]})`,
+  );
 }

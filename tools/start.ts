@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { servePages } from "../config/pagesServer.ts";
+import { LOCAL_APP_HOST, localPagesHost } from "../src/rules/localHosts.ts";
 import { buildApp } from "./build.ts";
 import { portOf } from "./ports.ts";
 import { serveBuiltApp, startStandIns } from "./serve.ts";
@@ -12,8 +13,8 @@ const standIns = await startStandIns();
 await serveBuiltApp("dist", port);
 await servePages("dist", portOf("pages"), port);
 console.log("");
-console.log(`  The app:            http://localhost:${port}/`);
-console.log(`  Its pages' origin:  http://localhost:${portOf("pages")}/`);
+console.log(`  The app:            http://${LOCAL_APP_HOST}:${port}/`);
+console.log(`  Its pages' origin:  http://${localPagesHost(LOCAL_APP_HOST)}:${portOf("pages")}/`);
 console.log(`  Reporting stand-in: ${standIns.reporting.url}`);
 console.log(`  Error ingest:       ${standIns.errors.url}`);
 console.log("");

@@ -40,6 +40,7 @@ import { readSandboxSettings } from "../sandbox/sandboxSettingsStore.ts";
 import { BackOwners, BrowserHistorySync, recordedStack } from "../ui/navigator/index.ts";
 import { AfterStart, createStartPhases, HydrationTurns, lazyAfterStartView } from "../ui/start/index.ts";
 import { type AppConfig, appDataFetcher, buildAppConfig } from "./AppConfig.ts";
+import { BuildUpdates } from "./buildUpdates.ts";
 import { PRERENDERED_ATTRIBUTE } from "./earlyStart.ts";
 import { loadInitialRoutes } from "./initialRoutes.tsx";
 import { journalingUrlLauncher } from "./journalingUrlLauncher.ts";
@@ -130,21 +131,45 @@ const urlLauncher =
     ? journalingUrlLauncher(capacitorUrlLauncher, sandbox.journal)
     : capacitorUrlLauncher;
 
+// A deploy under an open app removes the chunks of the build it runs: code that fails to load asks
+// whether the server has a newer build, which the app then moves to (the dev server has no builds).
+const buildUpdates = import.meta.env.DEV
+  ? undefined
+  : new BuildUpdates({
+      ownModule: import.meta.url,
+      fetchPage: () =>
+        fetch("/", { cache: "no-store" }).then((answer) => (answer.ok ? answer.text() : undefined)),
+      reload: () => location.reload(),
+      timers: systemTimers,
+      log: (message) => developerLog.log(message),
+    });
+// Every dynamic import of the bundle reports its failure so, before it is tried again.
+if (buildUpdates) window.addEventListener("vite:preloadError", () => buildUpdates.codeFailed());
+const partUnavailable = () => buildUpdates?.codeUnavailable("part");
+
 const phases = createStartPhases();
 // The first screen is taken over (or drawn) in hydration turns, so that no task does all of it.
 const hydration = new HydrationTurns(nextTask);
 
 const DeveloperPanel =
   DEVELOPER_TOOLS && SANDBOX_BUILD
-    ? lazyAfterStartView(phases, () => import("../sandbox/DeveloperPanel.tsx").then((m) => m.DeveloperPanel))
+    ? lazyAfterStartView(
+        phases,
+        () => import("../sandbox/DeveloperPanel.tsx").then((m) => m.DeveloperPanel),
+        partUnavailable,
+      )
     : undefined;
 
 // Registered once the start has settled, so the service worker's downloads never compete with it.
-const PagesOffline = lazyAfterStartView(phases, () =>
-  import("../web/PagesOffline.tsx").then((m) => m.PagesOffline),
+const PagesOffline = lazyAfterStartView(
+  phases,
+  () => import("../web/PagesOffline.tsx").then((m) => m.PagesOffline),
+  partUnavailable,
 );
-const ServiceWorkerUpdate = lazyAfterStartView(phases, () =>
-  import("../offline/ServiceWorkerUpdate.tsx").then((m) => m.ServiceWorkerUpdate),
+const ServiceWorkerUpdate = lazyAfterStartView(
+  phases,
+  () => import("../offline/ServiceWorkerUpdate.tsx").then((m) => m.ServiceWorkerUpdate),
+  partUnavailable,
 );
 
 type AdServices = NonNullable<Awaited<ReturnType<typeof startAdvertising>>>;
@@ -153,6 +178,8 @@ const coordinator = new NavigationCoordinator(
   (name, parameters) => void analytics.logEvent(name, parameters),
   (error, hint) => void errorReporting.captureException(error, hint),
 );
+// It moves the app to a newer build at a navigation.
+if (buildUpdates) coordinator.addListener(buildUpdates);
 
 const platform: PlatformServices = {
   assets: new ManifestAssetBundle(
@@ -171,6 +198,7 @@ const platform: PlatformServices = {
     systemTimers.setTimeout(() => {
       throw error;
     }, 0),
+  ...(buildUpdates && { codeUnavailable: (place) => buildUpdates.codeUnavailable(place) }),
 };
 
 // Once the start has settled, the later screens' fonts load, one per idle period, so none of them

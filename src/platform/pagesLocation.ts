@@ -1,10 +1,11 @@
 import { ASSET_BASE } from "../rules/assetAddresses.ts";
+import { localPagesHost } from "../rules/localHosts.ts";
 
 /**
  * Where the web view shows the app's page documents: an origin of their own, so that a page's
- * script can never reach the app. A deployment names it; local servers give a port on the host the
- * app was reached by; a native shell, a host of its own on the app's scheme (and port, which a
- * shell has none of).
+ * script can never reach the app. A deployment names it; local servers give a port, on a host of
+ * the app's own site (see `localPagesHost`); a native shell, a host of its own on the app's scheme
+ * (and port, which a shell has none of).
  */
 export type PagesLocation =
   { readonly origin: string } | { readonly port: number } | { readonly host: string };
@@ -19,6 +20,6 @@ export function pagesDocumentBase(
       ? pages.origin
       : "host" in pages
         ? `${app.protocol}//${pages.host}${app.port ? `:${app.port}` : ""}`
-        : `${app.protocol}//${app.hostname}:${pages.port}`;
+        : `${app.protocol}//${localPagesHost(app.hostname)}:${pages.port}`;
   return `${origin}${ASSET_BASE}`;
 }

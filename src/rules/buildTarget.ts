@@ -12,7 +12,3 @@ export type BuildTarget = (typeof BUILD_TARGETS)[number];
 
 /** The variable through which the build tells the bundle its target. */
 export const BUILD_TARGET_VARIABLE = "VITE_VELMORA_TARGET";
-
-export function isBuildTarget(value: unknown): value is BuildTarget {
-  return (BUILD_TARGETS as readonly unknown[]).includes(value);
-}

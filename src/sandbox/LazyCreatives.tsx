@@ -1,10 +1,12 @@
-import { type ComponentProps, lazy, Suspense } from "react";
+import { type ComponentProps, Suspense } from "react";
+import { lazyView } from "../ui/lazyView.tsx";
 
-// The test creatives load when an ad is first drawn, not with the app's first screen.
+// The test creatives load when an ad is first drawn, not with the app's first screen; one that
+// cannot be loaded leaves the ad's place empty, as a failed ad does.
 const creatives = () => import("./TestCreatives.tsx");
-const LazyBanner = lazy(() => creatives().then((m) => ({ default: m.TestBanner })));
-const LazyInterstitial = lazy(() => creatives().then((m) => ({ default: m.TestInterstitial })));
-const LazyNativeAd = lazy(() => creatives().then((m) => ({ default: m.TestNativeAd })));
+const LazyBanner = lazyView(() => creatives().then((m) => m.TestBanner));
+const LazyInterstitial = lazyView(() => creatives().then((m) => m.TestInterstitial));
+const LazyNativeAd = lazyView(() => creatives().then((m) => m.TestNativeAd));
 
 type Creatives = typeof import("./TestCreatives.tsx");
 

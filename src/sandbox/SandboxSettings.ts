@@ -5,6 +5,7 @@
  * or the developer panel's saved choice; ignored outside sandbox builds. The defaults fill every ad.
  */
 import type { AdKind, AdNetwork } from "../ads/AdNetwork.ts";
+
 import { BUILD_TARGET } from "../platform/buildTarget.ts";
 
 /** The sandboxes run only in builds made for them (`BUILD_TARGET` "sandbox") and in the dev server. */

@@ -15,7 +15,7 @@ const about = sample.screens.find((e) => e.kind === "about")!.config as unknown 
   publisherUrl: string;
   termsUrl: string;
 };
-const searchApp = `http://127.0.0.1:${SEARCH_FIXTURE_PORT}`;
+const searchApp = `http://app.localhost:${SEARCH_FIXTURE_PORT}`;
 
 test.describe("About page", () => {
   test("opens from its address and shows the versions and the app's name", async ({ page }) => {

@@ -18,8 +18,8 @@ const darkSite = pageTitled("Finding a Dark Site");
 const adaptation = pageTitled("Dark Adaptation");
 const moon = pageTitled("Phases of the Moon");
 const bootes = pageTitled("Boötes");
-const drawerGridApp = `http://127.0.0.1:${DRAWER_GRID_FIXTURE_PORT}`;
-const searchApp = `http://127.0.0.1:${SEARCH_FIXTURE_PORT}`;
+const drawerGridApp = `http://app.localhost:${DRAWER_GRID_FIXTURE_PORT}`;
+const searchApp = `http://app.localhost:${SEARCH_FIXTURE_PORT}`;
 
 /** The screen on top, whatever its kind. */
 const topScreen = (page: Page) => page.locator(".velmora-route:not([inert]) [data-screen]").first();

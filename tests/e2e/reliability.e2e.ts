@@ -99,18 +99,22 @@ test("without storage, the developer log says once that the app runs on in-memor
 });
 
 test.describe("a screen that fails", () => {
-  // No interstitial may hold the navigations.
-  test.use({ sandbox: NO_INTERSTITIALS_SANDBOX });
+  // No interstitial may hold the navigations; no worker answers the refused code from its store
+  // (it takes the page over while the code is tried again).
+  test.use({ sandbox: NO_INTERSTITIALS_SANDBOX, serviceWorkers: "block" });
 
-  test("a screen whose view cannot be loaded fails alone: an error screen, then Back to a working app", async ({
+  test("a screen whose view cannot be loaded fails alone: a retry in its place, then Back to a working app", async ({
     page,
   }) => {
     await page.route("**/_app/CustomPageScreen-*.js", (route) => route.abort());
     await page.goto(secondDashboard.route);
     const dashboard = currentScreen(page, "Dashboard page");
     await dashboard.getByRole("button", { name: "Finding a Dark Site" }).click();
-    const error = page.locator(".velmora-route:not([inert])").getByRole("alert", { name: "Error page" });
-    await expect(error.getByRole("heading")).toHaveText("This screen cannot be shown");
+    const error = page.locator(".velmora-route:not([inert])").getByRole("alert");
+    // After the attempts to load it (about 2 s).
+    await expect(error.getByRole("heading")).toHaveText("This screen could not be loaded", {
+      timeout: 15_000,
+    });
 
     await error.getByRole("button", { name: "Back" }).click();
     await expect(page).toHaveURL(new RegExp(`${secondDashboard.route}$`));

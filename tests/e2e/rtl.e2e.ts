@@ -6,7 +6,7 @@ import { expect, QUIET_SANDBOX, test } from "./fixtures.ts";
  * A phone whose first language is written right to left gets the mirror image of the English
  * app, on a fixture unlike the sample: a drawer-mode home with search, 12 columns, odd spans.
  */
-const app = `http://127.0.0.1:${DRAWER_GRID_FIXTURE_PORT}/`;
+const app = `http://app.localhost:${DRAWER_GRID_FIXTURE_PORT}/`;
 const WIDTH = devices["Pixel 7"].viewport.width;
 
 const LOCALES = [

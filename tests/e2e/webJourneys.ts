@@ -4,7 +4,7 @@ import { WEB_FIXTURE_PAGES } from "../../tools/webFixture.ts";
 import { currentScreen, expect, journal } from "./fixtures.ts";
 
 /** The web page fixture app (tools/webFixture.ts) and the sites of other origins its pages name. */
-export const webFixtureApp = `http://127.0.0.1:${portOf("e2eWebFixture")}`;
+export const webFixtureApp = `http://app.localhost:${portOf("e2eWebFixture")}`;
 
 /** A web view's screen: a custom page, or the terms page (framed like the About page). */
 type WebScreen = "Web view page" | "About page";

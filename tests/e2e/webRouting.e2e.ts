@@ -24,8 +24,8 @@ const darkSite = pageTitled("Finding a Dark Site");
 const adaptation = pageTitled("Dark Adaptation");
 const etiquette = pageTitled("Night-Sky Etiquette");
 const TEL = "tel:+442079460321";
-const samplePages = `http://127.0.0.1:${portOf("e2ePages")}`;
-const fixturePages = `http://127.0.0.1:${portOf("e2eWebFixturePages")}`;
+const samplePages = `http://pages.app.localhost:${portOf("e2ePages")}`;
+const fixturePages = `http://pages.app.localhost:${portOf("e2eWebFixturePages")}`;
 
 async function openFromSecondDashboard(page: Page, title: string) {
   await page.goto(secondDashboard.route);

@@ -9,8 +9,9 @@ import { DashboardGrid } from "./DashboardGrid.tsx";
 
 // Loaded on first use or ahead of it at idle: a dashboard without search needs neither the header
 // bar nor the search views.
-export const SearchDashboardBody = lazyView(() =>
-  import("./SearchDashboardBody.tsx").then((m) => m.SearchDashboardBody),
+export const SearchDashboardBody = lazyView(
+  () => import("./SearchDashboardBody.tsx").then((m) => m.SearchDashboardBody),
+  { place: "screen" },
 );
 
 function StandaloneDashboardBody({ config }: { config: DashboardConfig }) {
