@@ -49,6 +49,20 @@ describe("the app document's policy", () => {
     expect(directive(policy, "frame-src")).toEqual(["http://*:4175", "https://*:4175", "https:", "http:"]);
   });
 
+  it("frames a shell's pages from its own host, on either platform's scheme", () => {
+    const policy = contentSecurityPolicy({
+      inlineScripts: [],
+      pages: { host: "pages.localhost" },
+      services: [],
+    });
+    expect(directive(policy, "frame-src")).toEqual([
+      "https://pages.localhost",
+      "capacitor://pages.localhost",
+      "https:",
+      "http:",
+    ]);
+  });
+
   it("goes first in the head, after the character set", () => {
     const html = '<html><head>\n<meta charset="utf-8" />\n<script>x()</script></head></html>';
     expect(withPolicy(html, "default-src 'self'")).toBe(

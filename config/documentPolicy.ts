@@ -1,8 +1,9 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
+import type { PagesLocation } from "../src/platform/pagesLocation.ts";
 import { AppSource } from "./appSource.ts";
 import type { StandInPorts } from "./localServicePorts.ts";
-import { configuredPagesOrigin } from "./pagesPlugin.ts";
+import { pagesLocationOf } from "./pagesPlugin.ts";
 
 /**
  * The app's document is locked down as its pages are. A Content-Security-Policy in the page lets it
@@ -24,8 +25,8 @@ export const APP_DOCUMENT_HEADERS: Readonly<Record<string, string>> = {
 export interface PolicyInputs {
   /** The page's inline scripts, as they are in the page. */
   readonly inlineScripts: readonly string[];
-  /** Where the pages are shown from: an origin, or a port on whatever host the app is on. */
-  readonly pages: { readonly origin: string } | { readonly port: number };
+  /** Where the pages are shown from: an origin, a port on whatever host the app is on, or a shell's host. */
+  readonly pages: PagesLocation;
   /** Addresses the app sends requests to (origins are taken from them). */
   readonly services: readonly string[];
 }
@@ -46,8 +47,11 @@ export function contentSecurityPolicy({ inlineScripts, pages, services }: Policy
   const frames =
     "origin" in pages
       ? [pages.origin]
-      : // A local build shows its pages from the pages port of the host the app is on.
-        [`http://*:${pages.port}`, `https://*:${pages.port}`];
+      : "host" in pages
+        ? // A shell serves them on its own scheme: https on Android, capacitor on iOS.
+          [`https://${pages.host}`, `capacitor://${pages.host}`]
+        : // A local build shows its pages from the pages port of the host the app is on.
+          [`http://*:${pages.port}`, `https://*:${pages.port}`];
   const servicesOrigins = [...new Set(services.map(originOf).filter((o) => o !== undefined))];
   const directives: [string, ...string[]][] = [
     ["default-src", "'self'"],
@@ -114,10 +118,9 @@ export function appDocumentPolicy(
         if (page?.type !== "asset") return;
         const html = typeof page.source === "string" ? page.source : new TextDecoder().decode(page.source);
         const { config } = source.current();
-        const origin = configuredPagesOrigin();
         const policy = contentSecurityPolicy({
           inlineScripts: inlineScriptsOf(html),
-          pages: origin ? { origin } : { port: options.pagesPort },
+          pages: pagesLocationOf(options.pagesPort),
           services: [config.reporting.baseUrl, config.errorReporting.dsn],
         });
         page.source = withPolicy(html, policy);

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
+import type { PagesLocation } from "../src/platform/pagesLocation.ts";
 import { ASSET_FOLDER, assetPath } from "../src/rules/assetAddresses.ts";
 import { BUILD_TARGET_VARIABLE } from "../src/rules/buildTarget.ts";
 import { SYSTEM_ERROR_PAGE } from "../src/rules/errorPages.ts";
@@ -48,6 +49,16 @@ export function configuredPagesOrigin(env: NodeJS.ProcessEnv = process.env): str
   return url.origin;
 }
 
+/**
+ * Where this build's pages are shown from: a shell serves them itself, whatever origin the web build
+ * was given; a deployment names an origin; otherwise `localPort` beside the app.
+ */
+export function pagesLocationOf(localPort: number): PagesLocation {
+  if (process.env[BUILD_TARGET_VARIABLE] === "native") return { host: SHELL_PAGES_HOST };
+  const origin = configuredPagesOrigin();
+  return origin ? { origin } : { port: localPort };
+}
+
 /** The file of the app directory that the asset path `path` (under /app/) names, if any. */
 function assetFile(appDir: string, path: string): string | undefined {
   if (path.split("/").some((s) => s === ".." || s === "." || s === "")) return undefined;
@@ -87,14 +98,7 @@ export function velmoraPages(appDirOption: string, options: PagesPluginOptions):
     },
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      // A shell serves its pages itself, whatever origin the web build was given.
-      const origin = configuredPagesOrigin();
-      const location =
-        process.env[BUILD_TARGET_VARIABLE] === "native"
-          ? { host: SHELL_PAGES_HOST }
-          : origin
-            ? { origin }
-            : { port: command === "serve" ? options.devPort : options.buildPort };
+      const location = pagesLocationOf(command === "serve" ? options.devPort : options.buildPort);
       return `export const pagesLocation = ${JSON.stringify(location)};`;
     },
     writeBundle: {
