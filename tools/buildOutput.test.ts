@@ -110,8 +110,9 @@ describe("a published build", () => {
     );
     expect(hashes.length).toBeGreaterThan(0);
     expect(scriptSrc.sort()).toEqual(["script-src", "'self'", ...new Set(hashes)].sort());
-    // A published build without a pages origin set frames its pages from the local pages port.
-    expect(policy).toMatch(/frame-src http:\/\/\*:\d+ https:\/\/\*:\d+;/);
+    // A published build without a pages origin set frames its pages from the local pages port
+    // (and other sites, shown in place when they let themselves be framed).
+    expect(policy).toMatch(/frame-src http:\/\/\*:\d+ https:\/\/\*:\d+ https: http:;/);
   });
 
   it("has brotli and gzip copies of the page and its scripts", () => {
