@@ -142,14 +142,14 @@ const THEMES = [
   {
     name: "a light theme",
     app: "",
-    searchApp: `http://127.0.0.1:${SEARCH_FIXTURE_PORT}`,
-    drawerApp: `http://127.0.0.1:${DRAWER_GRID_FIXTURE_PORT}`,
+    searchApp: `http://app.localhost:${SEARCH_FIXTURE_PORT}`,
+    drawerApp: `http://app.localhost:${DRAWER_GRID_FIXTURE_PORT}`,
   },
   {
     name: "a dark theme over background images",
-    app: `http://127.0.0.1:${DARK_FIXTURE_PORT}`,
-    searchApp: `http://127.0.0.1:${DARK_FIXTURE_PORT}`,
-    drawerApp: `http://127.0.0.1:${DARK_FIXTURE_PORT}`,
+    app: `http://app.localhost:${DARK_FIXTURE_PORT}`,
+    searchApp: `http://app.localhost:${DARK_FIXTURE_PORT}`,
+    drawerApp: `http://app.localhost:${DARK_FIXTURE_PORT}`,
   },
 ];
 
@@ -223,7 +223,7 @@ test.describe("on an Arabic phone", () => {
   test.use({ locale: "ar-EG" });
 
   test("the search and the drawer, with the toolkit's names in Arabic", async ({ page: p }) => {
-    await p.goto(`http://127.0.0.1:${DRAWER_GRID_FIXTURE_PORT}/`);
+    await p.goto(`http://app.localhost:${DRAWER_GRID_FIXTURE_PORT}/`);
     const screen = await settled(p, "Dashboard page");
     // The app bar's action is the builder's, named by its configured label.
     await screen.getByRole("button", { name: "Search" }).first().click();

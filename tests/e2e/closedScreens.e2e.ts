@@ -15,7 +15,7 @@ import {
 
 test.use({ sandbox: NO_INTERSTITIALS_SANDBOX });
 
-const drawerGridApp = `http://127.0.0.1:${DRAWER_GRID_FIXTURE_PORT}`;
+const drawerGridApp = `http://app.localhost:${DRAWER_GRID_FIXTURE_PORT}`;
 const darkSite = customPages.find((p) => p.title === "Finding a Dark Site")!;
 const adaptation = customPages.find((p) => p.title === "Dark Adaptation")!;
 

@@ -142,7 +142,7 @@ test("tiles are exactly their spans, keep what does not fit inside and never ove
 });
 
 test.describe("a dashboard's search results", () => {
-  const searchApp = `http://127.0.0.1:${SEARCH_FIXTURE_PORT}`;
+  const searchApp = `http://app.localhost:${SEARCH_FIXTURE_PORT}`;
 
   test("show 'No matches found' in the middle of the area below the header bar", async ({ page }) => {
     await page.goto(`${searchApp}${secondDashboard.route}`);

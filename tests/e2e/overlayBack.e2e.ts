@@ -17,8 +17,8 @@ import {
 // reaches the view instead of leaving the app, and once the view is closed, by Back or by its own
 // control, the history is as it was before it opened.
 
-const drawerGridApp = `http://127.0.0.1:${DRAWER_GRID_FIXTURE_PORT}`;
-const searchApp = `http://127.0.0.1:${SEARCH_FIXTURE_PORT}`;
+const drawerGridApp = `http://app.localhost:${DRAWER_GRID_FIXTURE_PORT}`;
+const searchApp = `http://app.localhost:${SEARCH_FIXTURE_PORT}`;
 const moon = customPages.find((p) => p.title === "Phases of the Moon")!;
 
 const topScreen = (page: Page) =>
@@ -31,7 +31,7 @@ async function expectBackLeavesTheApp(page: Page) {
 }
 
 async function expectStillInTheApp(page: Page) {
-  await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\//);
+  await expect(page).toHaveURL(/^http:\/\/app\.localhost:\d+\//);
 }
 
 test.describe("the search", () => {

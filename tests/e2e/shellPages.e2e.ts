@@ -1,9 +1,9 @@
-import type { Server } from "node:http";
+import { createServer, type Server } from "node:http";
 import { resolve } from "node:path";
 import { expect, test } from "@playwright/test";
+import sirv from "sirv";
 import { SHELL_PAGES_HOST } from "../../src/rules/shellPagesHost.ts";
 import { portOf } from "../../tools/ports.ts";
-import { serveBuiltApp } from "../../tools/serve.ts";
 
 /**
  * The shell's bundle as a shell serves it: the app at localhost and its pages at the pages host,
@@ -14,8 +14,12 @@ const APP = `http://localhost:${PORT}`;
 const PAGE = "/custompage_1712040600_053ba5a485";
 let server: Server;
 
+// A shell serves its packaged files as they are: none of a web server's headers or moves to the
+// local app name (a web deployment's refusal to be framed would refuse the pages' frame too).
 test.beforeAll(async () => {
-  server = await serveBuiltApp(resolve("dist-e2e/native"), PORT);
+  const files = sirv(resolve("dist-e2e/native"), { single: true });
+  server = createServer((req, res) => files(req, res));
+  await new Promise<void>((done) => server.listen(PORT, "127.0.0.1", done));
 });
 test.afterAll(() => new Promise<void>((done) => server.close(() => done())));
 
