@@ -9,7 +9,7 @@ import { expectArguments, expectValues, parseCommandLine } from "./commandLine.t
 import { webBuildWarnings } from "./webBuildWarnings.ts";
 
 export interface BuildOptions {
-  /** Only warnings and errors are printed. */
+  /** Only errors, the count of the app's warnings and the build's own warnings are printed. */
   readonly quiet?: boolean;
   /** What the build is for: the published web app (the default), the sandbox, or the native shell. */
   readonly target?: BuildTarget;
@@ -34,7 +34,13 @@ export async function buildApp(
   }
   if (writeJsonSchema()) console.log(`${JSON_SCHEMA_FILE}: written from config/schema.ts`);
   const result = validateAppDir(appDir);
-  if (result.warnings.length > 0 || !result.ok) console.error(formatProblems(appDir, result));
+  if (!result.ok || (result.warnings.length > 0 && !quiet)) console.error(formatProblems(appDir, result));
+  else if (result.warnings.length > 0) {
+    // A quiet build (the journeys', `npm start`'s) counts them: the same app's warnings, in full at
+    // every one of its builds, would bury what is new.
+    const n = result.warnings.length;
+    console.warn(`${appDir}: ${n} warning${n === 1 ? "" : "s"}; npm run validate -- ${appDir} lists them.`);
+  }
   if (!result.ok) {
     console.error(`${appDir}: nothing was built.`);
     process.exit(1);
@@ -65,7 +71,7 @@ if (isMain) {
 
   --app <app dir>    the app directory to build (default: apps/sample)
   --out <dir>        where the site is written (default: dist)
-  --quiet            print warnings and errors only
+  --quiet            print errors and warnings only, the app's warnings as a count
   --sandbox          let the browser sandboxes stand in for the native SDKs (test ads); never
                      for real visitors
   --developer-panel  include the developer panel (implies --sandbox)`,

@@ -27,7 +27,7 @@ beforeAll(async () => {
   const spies = (["warn", "error"] as const).map((level) =>
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       const text = args.map(String).join(" ");
-      if (text.includes("missing.html")) warningsPrinted.push(text);
+      if (/\d+ warnings?; npm run validate/.test(text)) warningsPrinted.push(text);
     }),
   );
   try {

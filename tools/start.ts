@@ -8,7 +8,7 @@ import { serveBuiltApp, startStandIns } from "./serve.ts";
 /** `npm start`: builds the sample app, then serves it with the local stand-ins of the outside services. */
 const port = portOf("app");
 const app = resolve(process.argv[2] ?? "apps/sample");
-await buildApp(app, resolve("dist"), { target: "sandbox", developerPanel: true });
+await buildApp(app, resolve("dist"), { quiet: true, target: "sandbox", developerPanel: true });
 const standIns = await startStandIns();
 await serveBuiltApp("dist", port);
 await servePages("dist", portOf("pages"), port);
