@@ -1,4 +1,4 @@
-import { resolve } from "node:path";
+import { relative, resolve } from "node:path";
 import { build } from "vite";
 import { forgetBuildValidation, shareBuildValidation } from "../config/appSource.ts";
 import { JSON_SCHEMA_FILE, writeJsonSchema } from "../config/jsonSchema.ts";
@@ -39,7 +39,8 @@ export async function buildApp(
     // A quiet build (the journeys', `npm start`'s) counts them: the same app's warnings, in full at
     // every one of its builds, would bury what is new.
     const n = result.warnings.length;
-    console.warn(`${appDir}: ${n} warning${n === 1 ? "" : "s"}; npm run validate -- ${appDir} lists them.`);
+    const shown = relative(process.cwd(), appDir) || ".";
+    console.warn(`${shown}: ${n} warning${n === 1 ? "" : "s"}; npm run validate -- ${shown} lists them.`);
   }
   if (!result.ok) {
     console.error(`${appDir}: nothing was built.`);
