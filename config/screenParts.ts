@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import {
   DRAWER_FILE,
-  type DrawerPart,
+  drawerPartOf,
   INDEX_FILE,
   isContentAsset,
   partFileOf,
@@ -101,18 +101,8 @@ export function splitAppData(
   const files = new Map<string, string>();
   for (const route of firstPlace.keys()) files.set(partFileOf(route), JSON.stringify(partFor(route)));
   files.set(INDEX_FILE, JSON.stringify(screenIndexOf(config)));
-  // One drawer for every screen that shows it: its rows' records once, not in each such screen's part.
-  const drawerPlaces = new Set<number>();
-  for (const row of config.drawer.entries) {
-    const place = row.type === "link" ? firstPlace.get(row.target) : undefined;
-    if (place !== undefined) drawerPlaces.add(place);
-  }
-  const drawerPart: DrawerPart = {
-    drawer: config.drawer,
-    records: [...drawerPlaces]
-      .sort((a, b) => a - b)
-      .map((place) => [place, { ...config.screens[place]!, items: {} }] as const),
-  };
+  // One drawer for every screen that shows it, holding what its rows show, not the screens' records.
+  const drawerPart = drawerPartOf(config);
   files.set(DRAWER_FILE, JSON.stringify(drawerPart));
 
   // Named by their contents, so that a new build's parts never meet an old build's in a cache.

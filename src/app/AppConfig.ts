@@ -11,7 +11,13 @@ import type { ContentAppConfig } from "../content/AppConfigContext.tsx";
 import { buildContent, type ContentSource } from "../content/buildContent.ts";
 import { once } from "../platform/once.ts";
 import { type ReportingConfig, reportingConfigFrom } from "../reporting/index.ts";
-import { type CompiledAppSettings, type StartData, screenIndexOf, wholePartOf } from "../rules/appData.ts";
+import {
+  type CompiledAppSettings,
+  drawerPartOf,
+  type StartData,
+  screenIndexOf,
+  wholePartOf,
+} from "../rules/appData.ts";
 import { appTheme, screenTheme } from "./theme.ts";
 
 interface ErrorReportingSettings {
@@ -84,6 +90,7 @@ export function buildAppConfig(data: CompiledAppConfig | StartData, fetching?: A
             themeColors: data.themeColors,
             start: wholePartOf(data, []),
             index: screenIndexOf(data),
+            drawer: drawerPartOf(data),
             ...(fetching && { assetKeys: fetching.assetKeys }),
           },
         ]

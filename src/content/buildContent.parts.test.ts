@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { type SplitAppData, splitAppData } from "../../config/screenParts.ts";
 import { SAMPLE_APP } from "../../config/testing.ts";
 import { validateAppDir } from "../../config/validate.ts";
-import { DRAWER_FILE, INDEX_FILE, partFileOf, type ScreenPart } from "../rules/appData.ts";
+import { DRAWER_FILE, type DrawerPart, INDEX_FILE, partFileOf, type ScreenPart } from "../rules/appData.ts";
 import { assetPath } from "../rules/assetAddresses.ts";
 import { buildContent } from "./buildContent.ts";
 import type { DashboardButtonView } from "./records.ts";
@@ -111,6 +111,21 @@ describe("the app's data in parts", () => {
     expect(fetched.filter((f) => f === DRAWER_FILE)).toHaveLength(1);
     const titles = drawer.entries.flatMap((row) => (row.kind === "link" ? [row.target.title] : []));
     expect(titles.length).toBeGreaterThan(10);
+  });
+
+  it("holds in the drawer's file what its rows show, and no screen's record", () => {
+    const file = split.files.get(DRAWER_FILE)!;
+    const part = JSON.parse(file) as DrawerPart;
+    const links = part.entries.filter((row) => row.type === "link");
+    expect(links.length).toBeGreaterThan(10);
+    for (const row of part.entries)
+      expect(Object.keys(row).sort()).toEqual(
+        row.type === "link"
+          ? ["flag1", "flag2", "icon", "target", "title", "type"]
+          : ["height", "indent", "thickness", "type"],
+      );
+    // A row costs its route, title and icon's place: a builder's drawer of thousands of rows stays small.
+    expect(file.length / part.entries.length).toBeLessThan(150);
   });
 
   it("names a screen whose data has not arrived, rather than a screen that does not exist", async () => {

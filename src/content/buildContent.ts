@@ -2,7 +2,6 @@ import type { Theme } from "@mui/material/styles";
 import type { CompiledAppBarStyle, CompiledScreenEntry, CompiledThemeColors } from "../../config/schema.ts";
 import { once, onceByKey } from "../platform/once.ts";
 import {
-  type CompiledDrawer,
   DRAWER_FILE,
   type DrawerPart,
   INDEX_FILE,
@@ -16,6 +15,7 @@ import {
   buildScreenConfig,
   type ConfigForRoute,
   toAppBar,
+  toIcon,
   toThemeColors,
 } from "./recordBuilders.ts";
 import {
@@ -94,8 +94,8 @@ class PartCatalog implements ScreenCatalog {
     string,
     { readonly place: number; readonly entry: CompiledScreenEntry }
   >();
-  /** Records known without their items (the drawer's rows): their configuration only. */
-  private readonly recordsOnly = new Map<string, CompiledScreenEntry>();
+  /** The routes the drawer's rows open: known screens, though their data is not here. */
+  private readonly drawerRoutes = new Set<string>();
   private drawerLoading: Promise<void> | undefined;
   private readonly ready = new Set<string>();
   private everything = false;
@@ -103,15 +103,15 @@ class PartCatalog implements ScreenCatalog {
   private indexData: ScreenIndex | undefined;
   private indexRoutes: ReadonlySet<string> | undefined;
   private indexLoading: Promise<ScreenIndex> | undefined;
-  private compiledDrawer: CompiledDrawer | undefined;
+  private compiledDrawer: DrawerPart | undefined;
   private readonly entries = onceByKey((route: string) => this.makeEntry(route));
   private readonly configs = onceByKey((route: string): ScreenConfig => {
-    const entry = this.compiled.get(route)?.entry ?? this.recordsOnly.get(route)!;
+    const { entry } = this.compiled.get(route)!;
     return buildScreenConfig(entry, this.screenThemeOf(entry));
   });
   /** The record a route name means; a reference to a screen whose data is not here says so. */
   private readonly configForRoute: ConfigForRoute = (route) => {
-    if (this.compiled.has(route) || this.recordsOnly.has(route)) return this.configs(route);
+    if (this.compiled.has(route)) return this.configs(route);
     throw new Error(
       this.indexRoutes && !this.indexRoutes.has(route)
         ? `No screen has the route "${route}"`
@@ -127,15 +127,16 @@ class PartCatalog implements ScreenCatalog {
     if (source.drawer) this.takeDrawer(source.drawer);
     this.merge(source.start);
     if (source.index) this.takeIndex(source.index);
-    const drawerData = (): CompiledDrawer => {
+    const drawerData = (): DrawerPart => {
       if (this.compiledDrawer) return this.compiledDrawer;
       throw new Error(
         "The drawer's data has not arrived: it is fetched with the part of a screen that shows the drawer.",
       );
     };
-    const rows = once((): readonly DrawerEntry[] =>
-      Object.freeze(drawerData().entries.map((e) => buildDrawerEntry(e, this.configForRoute))),
-    );
+    const rows = once((): readonly DrawerEntry[] => {
+      const icons = drawerData().icons.map(toIcon);
+      return Object.freeze(drawerData().entries.map((e) => buildDrawerEntry(e, icons)));
+    });
     this.drawer = Object.freeze({
       get entries() {
         return rows();
@@ -155,7 +156,9 @@ class PartCatalog implements ScreenCatalog {
   }
 
   has(route: string): boolean {
-    return this.compiled.has(route) || this.recordsOnly.has(route) || (this.indexRoutes?.has(route) ?? false);
+    return (
+      this.compiled.has(route) || this.drawerRoutes.has(route) || (this.indexRoutes?.has(route) ?? false)
+    );
   }
 
   isReady(route: string): boolean {
@@ -222,10 +225,8 @@ class PartCatalog implements ScreenCatalog {
   }
 
   private takeDrawer(part: DrawerPart): void {
-    this.compiledDrawer = part.drawer;
-    for (const [, entry] of part.records) {
-      if (!this.recordsOnly.has(entry.config.route)) this.recordsOnly.set(entry.config.route, entry);
-    }
+    this.compiledDrawer = part;
+    for (const row of part.entries) if (row.type === "link") this.drawerRoutes.add(row.target);
   }
 
   private takeIndex(index: ScreenIndex): void {
@@ -238,7 +239,6 @@ class PartCatalog implements ScreenCatalog {
       if (!this.compiled.has(entry.config.route)) this.compiled.set(entry.config.route, { place, entry });
     }
     for (const key of part.assets) this.source.assetKeys?.add(key);
-    if (part.drawer) this.compiledDrawer ??= part.drawer;
     if (part.route === "") this.everything = true;
     else this.ready.add(part.route);
   }

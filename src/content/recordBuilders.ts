@@ -1,12 +1,12 @@
 import type { Theme } from "@mui/material/styles";
 import type {
   CompiledAppBarStyle,
-  CompiledDrawerEntry,
   CompiledItemView,
   CompiledScreenEntry,
   CompiledTextStyle,
   CompiledThemeColors,
 } from "../../config/schema.ts";
+import type { DrawerRow } from "../rules/appData.ts";
 import { parseArgb } from "../rules/argb.ts";
 import { assertNever } from "../rules/assertNever.ts";
 import type {
@@ -55,7 +55,7 @@ function toTextStyle(s: CompiledTextStyle): TextStyleSpec {
   return Object.freeze({ ...s, color: parseArgb(s.color) });
 }
 
-function toIcon(i: IconRef): IconRef {
+export function toIcon(i: IconRef): IconRef {
   return Object.freeze({ ...i });
 }
 
@@ -119,7 +119,8 @@ export function buildItemView(item: CompiledItemView, configForRoute: ConfigForR
   }
 }
 
-export function buildDrawerEntry(entry: CompiledDrawerEntry, configForRoute: ConfigForRoute): DrawerEntry {
+/** A drawer row from its file: a link shows its screen's title and icon (`icons`, built, by place). */
+export function buildDrawerEntry(entry: DrawerRow, icons: readonly IconRef[]): DrawerEntry {
   switch (entry.type) {
     case "divider":
       return Object.freeze({
@@ -128,15 +129,16 @@ export function buildDrawerEntry(entry: CompiledDrawerEntry, configForRoute: Con
         thickness: entry.thickness,
         indent: entry.indent,
       });
-    case "link":
+    case "link": {
+      const icon = icons[entry.icon];
+      if (entry.title === undefined || !icon) throw new Error(`No screen has the route "${entry.target}"`);
       return Object.freeze({
         kind: "link",
-        get target() {
-          return configForRoute(entry.target);
-        },
+        target: Object.freeze({ route: entry.target, title: entry.title, icon }),
         flag1: entry.flag1,
         flag2: entry.flag2,
       });
+    }
     default:
       return assertNever(entry, "drawer entry type");
   }

@@ -191,9 +191,20 @@ export class ScrollPosition {
   offset = 0;
 }
 
+/**
+ * What a row or a result shows of a screen, without the screen's record: a drawer or a search lists
+ * hundreds of screens, and each one's record comes with its part when the screen is opened.
+ */
+export interface ScreenSummary {
+  readonly route: string;
+  readonly title: string;
+  readonly icon: IconRef;
+}
+
+/** A drawer row: the screen it opens, as the row shows it (its record is loaded on the tap). */
 export interface DrawerScreenLink {
   readonly kind: "link";
-  readonly target: ScreenConfig;
+  readonly target: ScreenSummary;
   readonly flag1: boolean;
   readonly flag2: boolean;
 }

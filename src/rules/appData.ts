@@ -10,7 +10,7 @@ import { CONTENT_FOLDER } from "./assetAddresses.ts";
 
 /** Everything of the configuration but its screens and drawer. */
 export type CompiledAppSettings = Omit<CompiledAppConfig, "screens" | "drawer">;
-export type CompiledDrawer = CompiledAppConfig["drawer"];
+type CompiledDrawer = CompiledAppConfig["drawer"];
 
 /**
  * What showing one screen needs: the entries it reads (its own, the owners of its items, the screens
@@ -22,26 +22,67 @@ export interface ScreenPart {
   readonly route: string;
   readonly entries: readonly (readonly [place: number, entry: CompiledScreenEntry])[];
   readonly assets: readonly string[];
-  /** The drawer itself, in a part that holds every screen. */
-  readonly drawer?: CompiledDrawer;
   /** The screen shows the drawer, whose data is a file of its own (`DRAWER_FILE`), fetched with the part. */
   readonly showsDrawer?: boolean;
 }
 
+type CompiledIcon = CompiledScreenEntry["config"]["icon"];
+type CompiledDrawerEntry = CompiledDrawer["entries"][number];
+
+/** A drawer row as its file holds it: the route it opens, and the title and icon (by place) it shows. */
+export type DrawerRow =
+  | Exclude<CompiledDrawerEntry, { type: "link" }>
+  | (Extract<CompiledDrawerEntry, { type: "link" }> & { readonly title: string; readonly icon: number });
+
 /**
- * The drawer and the records its rows show and open: each screen's configuration with its place,
- * without its items (those come with the screen's own part).
+ * The drawer as its rows show it: no screen's record (those come with each screen's part, when a row
+ * is tapped), so the file grows by a row's route, title and icon, not by the screens' configurations.
+ * Icons are a table, as most rows share one of a few.
  */
 export interface DrawerPart {
-  readonly drawer: CompiledDrawer;
-  readonly records: readonly (readonly [place: number, entry: CompiledScreenEntry])[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+  readonly entries: readonly DrawerRow[];
+  readonly icons: readonly CompiledIcon[];
+}
+
+/** The drawer's part of a configuration; a row whose route no screen has keeps the route alone. */
+export function drawerPartOf(config: CompiledAppConfig): DrawerPart {
+  const firstConfig = new Map<string, CompiledScreenEntry["config"]>();
+  for (const entry of config.screens)
+    if (!firstConfig.has(entry.config.route)) firstConfig.set(entry.config.route, entry.config);
+  const icons: CompiledIcon[] = [];
+  const iconPlace = new Map<string, number>();
+  const placeOf = (icon: CompiledIcon): number => {
+    const key = JSON.stringify(icon);
+    let place = iconPlace.get(key);
+    if (place === undefined) {
+      place = icons.push(icon) - 1;
+      iconPlace.set(key, place);
+    }
+    return place;
+  };
+  const entries = config.drawer.entries.map((row): DrawerRow => {
+    const target = row.type === "link" ? firstConfig.get(row.target) : undefined;
+    if (row.type !== "link" || !target) return row as DrawerRow;
+    return { ...row, title: target.title, icon: placeOf(target.icon) };
+  });
+  return {
+    headerTitle: config.drawer.headerTitle,
+    headerSubtitle: config.drawer.headerSubtitle,
+    entries,
+    icons,
+  };
 }
 
 /** Every screen by route, with what search matches. */
 export interface ScreenIndex {
   /** The first entry of each route, in the configuration's order: its route and its place. */
   readonly routes: readonly (readonly [route: string, place: number])[];
-  /** Per route of `routes`, its title and subtitle (what search matches). */
+  /**
+   * Per route of `routes`, its title and subtitle: what search matches and what a result shows, so a
+   * search fetches no screen's part (nor needs one offline).
+   */
   readonly texts: readonly (readonly string[])[];
 }
 
@@ -87,7 +128,7 @@ export function screenIndexOf(config: CompiledAppConfig): ScreenIndex {
   return { routes, texts };
 }
 
-/** One part holding every screen and the drawer. */
+/** One part holding every screen (the drawer's is `drawerPartOf`). */
 export function wholePartOf(config: CompiledAppConfig, assets: readonly string[]): ScreenPart {
   const seen = new Set<string>();
   const entries: [number, CompiledScreenEntry][] = [];
@@ -96,7 +137,7 @@ export function wholePartOf(config: CompiledAppConfig, assets: readonly string[]
     seen.add(entry.config.route);
     entries.push([place, entry]);
   });
-  return { route: "", entries, assets, drawer: config.drawer };
+  return { route: "", entries, assets };
 }
 
 /** Whether an asset key belongs to the content (a screen's page or picture) rather than the app. */

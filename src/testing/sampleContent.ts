@@ -3,7 +3,7 @@ import type { CompiledAppConfig } from "../../config/schema.ts";
 import { SAMPLE_APP } from "../../config/testing.ts";
 import { validateAppDir } from "../../config/validate.ts";
 import { buildContent } from "../content/buildContent.ts";
-import { screenIndexOf, wholePartOf } from "../rules/appData.ts";
+import { drawerPartOf, screenIndexOf, wholePartOf } from "../rules/appData.ts";
 
 /** The sample app's compiled configuration, as the build hands it to the run-time. */
 export function sampleConfig(): CompiledAppConfig {
@@ -19,6 +19,7 @@ export function buildCountingThemes(compiled = sampleConfig()) {
     themeColors: compiled.themeColors,
     start: wholePartOf(compiled, []),
     index: screenIndexOf(compiled),
+    drawer: drawerPartOf(compiled),
   };
   const content = buildContent(source, {
     appTheme: () => {

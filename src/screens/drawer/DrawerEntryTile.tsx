@@ -3,9 +3,9 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { DrawerScreenLink } from "../../content/records.ts";
-import { useNavigationCoordinator } from "../../navigation/NavigationCoordinatorContext.tsx";
 import { useNavigator } from "../../ui/navigator/index.ts";
 import { IconGlyph } from "../IconGlyph.tsx";
+import { useOpenScreenByRoute } from "../useOpenScreenByRoute.ts";
 
 /** Extra width of the leading box beyond the icon. */
 const LEADING_EXTRA = 5;
@@ -17,12 +17,12 @@ const ROW_HEIGHT = 56;
 /**
  * A drawer row for a screen: its icon and title. A tap closes the drawer first, then navigates
  * to the screen through the coordinator (which may show an interstitial), also when that screen
- * is the one already shown.
+ * is the one already shown; the screen's record arrives with its part, loaded on the tap.
  */
 export function DrawerEntryTile({ link }: { link: DrawerScreenLink }) {
   const theme = useTheme();
   const navigator = useNavigator();
-  const coordinator = useNavigationCoordinator();
+  const openScreen = useOpenScreenByRoute();
   const icon = theme.velmora.iconTheme;
   const target = link.target;
   return (
@@ -31,7 +31,7 @@ export function DrawerEntryTile({ link }: { link: DrawerScreenLink }) {
         sx={{ minHeight: ROW_HEIGHT, px: 2 }}
         onClick={() => {
           navigator.pop();
-          void coordinator.navigate(target, () => navigator.pushNamed(target.route));
+          openScreen(target.route);
         }}
       >
         <ListItemIcon

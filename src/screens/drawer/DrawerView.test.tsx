@@ -3,8 +3,8 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { screenTheme } from "../../app/theme.ts";
-import { type DrawerConfig, ScrollPosition } from "../../content/records.ts";
-import { customPage, renderInApp, testTheme } from "../../testing/index.ts";
+import { type DrawerConfig, type ScreenConfig, ScrollPosition } from "../../content/records.ts";
+import { customPage, renderInApp, settle, testTheme } from "../../testing/index.ts";
 import { ScreenFrame } from "../ScreenFrame.tsx";
 import { DrawerView, openDrawer } from "./DrawerView.tsx";
 
@@ -13,12 +13,15 @@ afterEach(cleanup);
 const darkSite = customPage("/custompage_1", "Finding a Dark Site");
 const adaptation = customPage("/custompage_2", "Dark Adaptation");
 
+/** What a row holds of its screen: no record, which the app's catalog gives when the row is tapped. */
+const summary = ({ route, title, icon }: ScreenConfig) => ({ route, title, icon });
+
 function drawerOf(scroll = new ScrollPosition()): DrawerConfig {
   return {
     entries: [
-      { kind: "link", target: darkSite, flag1: true, flag2: false },
+      { kind: "link", target: summary(darkSite), flag1: true, flag2: false },
       { kind: "divider", height: 10, thickness: 1, indent: 15 },
-      { kind: "link", target: adaptation, flag1: true, flag2: false },
+      { kind: "link", target: summary(adaptation), flag1: true, flag2: false },
     ],
     headerTitle: "Header Title",
     headerSubtitle: "",
@@ -59,25 +62,28 @@ describe("DrawerView", () => {
     expect(line.style.marginInlineStart).toBe("15px");
   });
 
-  it("closes first, then navigates through the coordinator to the row's screen", () => {
+  it("closes first, then navigates through the coordinator to the row's screen, its record loaded", async () => {
     const { navigator, events } = showDrawer(drawerOf());
     const routesSeen: string[][] = [];
     navigator.subscribe(() => routesSeen.push(navigator.routes.map((r) => r.name ?? r.kind)));
     fireEvent.click(screen.getByRole("button", { name: /Dark Adaptation/ }));
+    await settle();
     expect(routesSeen[0]).toEqual(["/start"]);
     expect(navigator.routes.map((r) => r.name)).toEqual(["/start", "/custompage_2"]);
     expect(events).toEqual([{ name: "v3-navigation", parameters: { to: "CustomPageConfig" } }]);
   });
 
-  it("opens the screen again when its row is tapped on that screen", () => {
+  it("opens the screen again when its row is tapped on that screen", async () => {
     const drawer = drawerOf();
     const { navigator } = showDrawer(drawer);
     fireEvent.click(screen.getByRole("button", { name: /Dark Adaptation/ }));
+    await settle();
     act(() => {
       openDrawer(navigator, drawer, testTheme);
     });
     const rows = screen.getAllByRole("button", { name: /Dark Adaptation/ });
     fireEvent.click(rows[rows.length - 1]!);
+    await settle();
     expect(navigator.routes.map((r) => r.name)).toEqual(["/start", "/custompage_2", "/custompage_2"]);
   });
 

@@ -1,9 +1,9 @@
-import type { ScreenConfig } from "../../content/records.ts";
 import type { ScreenCatalog } from "../../content/screenCatalog.ts";
+import type { SearchResult } from "./SearchResultsState.tsx";
 
 /** Gives the screens that match a search text. */
 export interface SearchSource {
-  search(text: string): Promise<readonly ScreenConfig[]>;
+  search(text: string): Promise<readonly SearchResult[]>;
 }
 
 const MAX_SEARCH_RESULTS = 50;
@@ -14,14 +14,15 @@ function foldForSearch(text: string): string {
 }
 
 interface Candidate {
-  readonly route: string;
+  readonly result: SearchResult;
   readonly folded: readonly string[];
 }
 
 /**
  * Searches the titles and subtitles of every screen of the app (the catalog's index, fetched on the
  * first search). Results keep the configuration's order; a route counts once, by its first entry.
- * The matching screens' records are loaded with their parts, so a result opens like any tile.
+ * The index holds what a result shows, so a search fetches no screen's part: a result's record is
+ * loaded when it is opened, and a search offline finds every screen.
  */
 export class ScreenTitleSearch implements SearchSource {
   private folded: Promise<readonly Candidate[]> | undefined;
@@ -33,10 +34,13 @@ export class ScreenTitleSearch implements SearchSource {
   private candidates(): Promise<readonly Candidate[]> {
     this.folded ??= this.screens.index().then(
       (index) =>
-        index.routes.map(([route], i) => ({
-          route,
-          folded: (index.texts[i] ?? []).filter((t) => t !== "").map(foldForSearch),
-        })),
+        index.routes.map(([route], i) => {
+          const texts = index.texts[i] ?? [];
+          return {
+            result: Object.freeze({ route, title: texts[0] ?? "" }),
+            folded: texts.filter((t) => t !== "").map(foldForSearch),
+          };
+        }),
       (error: unknown) => {
         this.folded = undefined;
         throw error;
@@ -50,21 +54,15 @@ export class ScreenTitleSearch implements SearchSource {
     private readonly limit = MAX_SEARCH_RESULTS,
   ) {}
 
-  /** The routes of the matching screens; an empty (or blank) text matches none. */
-  async matchingRoutes(text: string): Promise<readonly string[]> {
+  /** The matching screens; an empty (or blank) text matches none. */
+  async search(text: string): Promise<readonly SearchResult[]> {
     const query = foldForSearch(text.trim());
     if (query === "") return [];
-    const found: string[] = [];
-    for (const { route, folded } of await this.candidates()) {
+    const found: SearchResult[] = [];
+    for (const { result, folded } of await this.candidates()) {
       if (found.length >= this.limit) break;
-      if (folded.some((t) => t.includes(query))) found.push(route);
+      if (folded.some((t) => t.includes(query))) found.push(result);
     }
     return found;
-  }
-
-  async search(text: string): Promise<readonly ScreenConfig[]> {
-    const routes = await this.matchingRoutes(text);
-    const entries = await Promise.all(routes.map((route) => this.screens.load(route)));
-    return entries.flatMap((entry) => (entry ? [entry.config] : []));
   }
 }

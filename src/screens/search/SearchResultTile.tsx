@@ -1,21 +1,17 @@
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import type { ScreenConfig } from "../../content/records.ts";
-import { useNavigationCoordinator } from "../../navigation/NavigationCoordinatorContext.tsx";
-import { useNavigator } from "../../ui/navigator/index.ts";
+import { useOpenScreenByRoute } from "../useOpenScreenByRoute.ts";
+import type { SearchResult } from "./SearchResultsState.tsx";
 import { searchResultTitle } from "./searchResultTitle.ts";
 
 /** One search result: the screen's title; a tap opens that screen through the coordinator. */
-export function SearchResultTile({ result, height }: { result: ScreenConfig; height?: number }) {
-  const coordinator = useNavigationCoordinator();
-  const navigator = useNavigator();
+export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }) {
+  const openScreen = useOpenScreenByRoute();
   return (
     <ListItemButton
       data-search-result={result.route}
       sx={height === undefined ? undefined : { height, flex: "none" }}
-      onClick={() => {
-        void coordinator.navigate(result, () => navigator.pushNamed(result.route));
-      }}
+      onClick={() => openScreen(result.route)}
     >
       <ListItemText primary={searchResultTitle(result.title)} />
     </ListItemButton>

@@ -1,12 +1,15 @@
 import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from "react";
-import type { ScreenConfig } from "../../content/records.ts";
+import type { ScreenSummary } from "../../content/records.ts";
 import { Emitter } from "../../platform/emitter.ts";
 import { once } from "../../platform/once.ts";
+
+/** A result: the matching screen as its row shows it; its record is loaded when it is opened. */
+export type SearchResult = Pick<ScreenSummary, "route" | "title">;
 
 /** Idle: nothing searched (the screen shows its content); Active: results, maybe still loading; Failed. */
 export type SearchResults =
   | { readonly kind: "idle" }
-  | { readonly kind: "active"; readonly results: readonly ScreenConfig[]; readonly loading: boolean }
+  | { readonly kind: "active"; readonly results: readonly SearchResult[]; readonly loading: boolean }
   | { readonly kind: "failed" };
 
 const IDLE: SearchResults = { kind: "idle" };
@@ -15,7 +18,7 @@ const IDLE: SearchResults = { kind: "idle" };
 export interface SearchResultsTarget {
   readonly current: SearchResults;
   setIdle(): void;
-  setActive(results: readonly ScreenConfig[], loading: boolean): void;
+  setActive(results: readonly SearchResult[], loading: boolean): void;
   setFailed(): void;
 }
 
@@ -32,7 +35,7 @@ export class SearchResultsStore implements SearchResultsTarget {
     this.set(IDLE);
   }
 
-  setActive(results: readonly ScreenConfig[], loading: boolean): void {
+  setActive(results: readonly SearchResult[], loading: boolean): void {
     this.set({ kind: "active", results: [...results], loading });
   }
 
@@ -62,7 +65,7 @@ export function SearchResultsStateProvider({ children }: { children: ReactNode }
 export interface SearchResultsStateValue {
   readonly state: SearchResults;
   readonly setIdle: () => void;
-  readonly setActive: (results: readonly ScreenConfig[], loading: boolean) => void;
+  readonly setActive: (results: readonly SearchResult[], loading: boolean) => void;
   readonly setFailed: () => void;
   readonly store: SearchResultsStore;
 }

@@ -2,10 +2,9 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import type { ScreenConfig } from "../../content/records.ts";
 import { assertNever } from "../../rules/assertNever.ts";
 import { useToolkitTexts } from "../../ui/locale/index.ts";
-import type { SearchResults } from "./SearchResultsState.tsx";
+import type { SearchResult, SearchResults } from "./SearchResultsState.tsx";
 
 const FAILED_TEXT = "Error retrieving search data";
 const NO_MATCHES_TEXT = "No matches found";
@@ -89,7 +88,7 @@ export function SearchResultsBody({
   list,
 }: {
   state: SearchResults;
-  list: (results: readonly ScreenConfig[], loading: boolean) => ReactNode;
+  list: (results: readonly SearchResult[], loading: boolean) => ReactNode;
 }) {
   switch (state.kind) {
     case "failed":
