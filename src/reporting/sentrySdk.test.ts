@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { getClient } from "@sentry/browser";
+import { getClient, getIsolationScope } from "@sentry/browser";
 import { describe, expect, it, vi } from "vitest";
 import { drainingFetch, sentrySdk } from "./sentrySdk.ts";
 
@@ -47,5 +47,29 @@ describe("sentrySdk", () => {
     sentrySdk.restartSession();
     await getClient()?.flush(2000);
     expect(new Set(sessionIds(bodies)).size).toBe(2);
+  });
+
+  it("keeps out of a tap's path: no wrapper on the page's listeners or its history, no breadcrumb of its own for either", async () => {
+    vi.stubGlobal("fetch", async () => new Response("{}", { status: 200 }));
+    await sentrySdk.init({ dsn: DSN, release: "com.example+1.0+1@2.78.2", sampleRate: 1 });
+    const wrapped = (f: unknown) =>
+      (f as { __sentry_original__?: unknown }).__sentry_original__ !== undefined;
+    expect(
+      [EventTarget.prototype.addEventListener, Node.prototype.addEventListener, history.pushState].map(
+        wrapped,
+      ),
+    ).toEqual([false, false, false]);
+
+    getIsolationScope().clearBreadcrumbs();
+    const button = document.body.appendChild(document.createElement("button"));
+    button.addEventListener("click", () => history.pushState({}, "", "/opened"));
+    button.click();
+    sentrySdk.addBreadcrumb({
+      type: "navigation",
+      category: "navigation",
+      data: { from: "/", to: "/opened" },
+    });
+    const crumbs = getIsolationScope().getScopeData().breadcrumbs;
+    expect(crumbs.map((c) => [c.category, c.data])).toEqual([["navigation", { from: "/", to: "/opened" }]]);
   });
 });

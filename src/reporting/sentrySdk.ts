@@ -35,6 +35,15 @@ export function drainingFetch(fetchImpl: typeof fetch): typeof fetch {
 }
 
 /**
+ * The breadcrumbs the SDK records itself: console, requests and its own events. Not the DOM's
+ * clicks and key presses, whose instrumentation wraps every listener the page adds and works out
+ * each tapped element's path in the tap's own task, nor the history's changes, whose wrapper runs
+ * in every push: the app records each navigation itself, with the routes' names
+ * (`ErrorReporting.recordNavigation`).
+ */
+const SDK_BREADCRUMBS = { dom: false, history: false } as const;
+
+/**
  * The SDK's browser client with the integrations error reports need (errors, their causes,
  * breadcrumbs, request context, release health), set up the way the SDK documents for bundles that
  * leave its other integrations out. Release health counts one session per app start: the SDK's
@@ -64,7 +73,7 @@ async function init(options: ErrorReportingOptions): Promise<void> {
   client.init();
   // The global handlers last: the app's own stay until then, and go in the same task.
   for (const integration of [
-    breadcrumbsIntegration,
+    () => breadcrumbsIntegration(SDK_BREADCRUMBS),
     () => browserSessionIntegration({ lifecycle: "page" }),
     globalHandlersIntegration,
   ]) {

@@ -17,8 +17,10 @@ export function DashboardButtonTile({ item }: { item: DashboardButtonView }) {
   const coordinator = useNavigationCoordinator();
   const navigator = useNavigator();
   const { assets } = usePlatform();
-  const target = item.target;
+  // The target's record (and its theme) is built when first read: on the tap, or ahead of it at
+  // idle, never while a new screen's tiles render.
   const open = () => {
+    const target = item.target;
     void coordinator.navigate(target, () => navigator.pushNamed(target.route));
   };
   return (

@@ -205,6 +205,25 @@ describe("DashboardScreen", () => {
     expect(events).toEqual([{ name: "v3-navigation", parameters: { to: "CustomPageConfig" } }]);
   });
 
+  it("reads a tile's target record (built, with its theme, when first read) only once the tile is tapped", async () => {
+    const reads: string[] = [];
+    const tiles = pages.slice(0, 6).map((page) =>
+      Object.defineProperty({ ...buttonTile(page, 2, 2) }, "target", {
+        get: () => {
+          reads.push(page.route);
+          return page;
+        },
+      }),
+    );
+    const { navigator } = await renderDashboard(dashboard(tiles, { searchOn: true }));
+    expect(tileBoxes()).toHaveLength(6);
+    expect(reads).toEqual([]);
+    fireEvent.click(within(current()).getByRole("button", { name: "Page 4" }));
+    await settle();
+    expect(new Set(reads)).toEqual(new Set(["/custompage_4"]));
+    expect(navigator.top?.name).toBe("/custompage_4");
+  });
+
   it("shows search results in place of the grid, the hidden grid adding no height of its own", async () => {
     const searchAction = { icon: pages[0]!.icon, label: "Find", action: "search" };
     const board = dashboard([buttonTile(pages[0]!, 2, 2)], { searchOn: true, actions: [searchAction] });
