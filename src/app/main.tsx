@@ -245,6 +245,7 @@ function renderRoot(config: AppConfig, adServices: AdServices | undefined, initi
               <Suspense fallback={null}>
                 <DeveloperPanel
                   journal={sandbox.journal}
+                  backClaims={backOwners}
                   storage={storage}
                   secrets={[
                     config.reporting.appKey,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { createHmac } from "node:crypto";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CompiledAdProvider } from "../../config/schema.ts";
 import { makeBannerProviders, makeInterstitialProviders, makeNativeProviders } from "../ads/adNetworks.ts";
 import type { AdvertisingServices } from "../ads/startAdvertising.ts";
@@ -216,7 +216,8 @@ describe("an AdMob interstitial in the shell", () => {
       impressionId: "i1",
     });
     await t.clock.advance(1);
-    await new Promise((r) => setTimeout(r, 20));
+    // The report is signed with Web Crypto, which answers in its own time.
+    await vi.waitFor(() => expect(t.http.requests.some((u) => u.includes("/v3/event/"))).toBe(true));
     expect(t.analytics).toEqual([["v3-imp-interstitial-ad", { name: "adMobInterstitial" }]]);
     expect(t.devLog).toContain(
       `Admob interstitial imp InterstitialAd(${ADMOB_UNIT(3)}) loaded: AdMobAdapter`,
@@ -334,10 +335,12 @@ describe("an AppLovin MAX interstitial in the shell", () => {
       networkName: "AppLovin",
     });
     await t.clock.advance(1);
-    await new Promise((r) => setTimeout(r, 20));
     expect(t.analytics).toEqual([["v3-imp-interstitial-ad", { name: "applovinInterstitial" }]]);
-    expect(t.http.requests.filter((u) => u.includes("/v3/event/") && u.includes("n=applovin"))).toHaveLength(
-      1,
+    // The report is signed with Web Crypto, which answers in its own time.
+    await vi.waitFor(() =>
+      expect(
+        t.http.requests.filter((u) => u.includes("/v3/event/") && u.includes("n=applovin")),
+      ).toHaveLength(1),
     );
     bridge.fireWindowEvent("OnInterstitialHiddenEvent", { adUnitId: APPLOVIN_UNIT });
     await t.clock.advance(1);

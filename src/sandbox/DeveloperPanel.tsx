@@ -7,8 +7,9 @@ import IconButton from "@mui/material/IconButton";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { SandboxJournal } from "./journal.ts";
+import type { BackClaims } from "./OverlayHost.tsx";
 import { JournalView } from "./panel/JournalView.tsx";
 import { SettingsForm, type SettingsStorage } from "./panel/SettingsForm.tsx";
 import { SANDBOX_BUILD } from "./SandboxSettings.ts";
@@ -25,6 +26,8 @@ export interface DeveloperPanelProps {
   readonly reload?: () => void;
   /** Shown only in sandbox builds. */
   readonly enabled?: boolean;
+  /** The app's holders of Back: while open, the panel is one, so that Back closes it. */
+  readonly backClaims?: BackClaims;
 }
 
 /**
@@ -38,8 +41,11 @@ export function DeveloperPanel({
   secrets = [],
   reload = () => globalThis.location?.reload(),
   enabled = SANDBOX_BUILD,
+  backClaims,
 }: DeveloperPanelProps) {
   const [open, setOpen] = useState(false);
+  // It covers the screens: a Back while it is open closes it rather than moving the screen under it.
+  useEffect(() => (open ? backClaims?.claim(() => setOpen(false)) : undefined), [open, backClaims]);
   // The drawer is built when it first opens: until then the panel costs the start only its control.
   const [built, setBuilt] = useState(false);
   const [tab, setTab] = useState(0);

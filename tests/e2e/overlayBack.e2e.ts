@@ -204,3 +204,32 @@ for (const { network, closesOnBack } of [
     });
   });
 }
+
+test.describe("the developer panel", () => {
+  test.use({ sandbox: NO_INTERSTITIALS_SANDBOX });
+
+  const panel = (page: Page) => page.getByRole("region", { name: "Developer panel contents" });
+  const closes: readonly { name: string; close: (page: Page) => Promise<unknown> }[] = [
+    { name: "Back", close: (page) => page.goBack() },
+    {
+      name: "its close button",
+      close: (page) => panel(page).getByRole("button", { name: "Close developer panel" }).click(),
+    },
+  ];
+
+  for (const { name, close } of closes) {
+    test(`closed by ${name}, keeps the screen under it and the history as before`, async ({ page }) => {
+      await page.goto("/");
+      await homeScreen(page).locator("[data-tile=dashboardButton] button").first().click();
+      await expect(secondScreen(page)).toBeVisible();
+      await page.getByRole("button", { name: "Developer panel" }).click();
+      await expect(panel(page)).toBeVisible();
+      await close(page);
+      await expect(panel(page)).toHaveCount(0);
+      await expect(secondScreen(page)).toBeVisible();
+      await page.goBack();
+      await expect(homeScreen(page)).toBeVisible();
+      await expectBackLeavesTheApp(page);
+    });
+  }
+});
