@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { seededRandom } from "../../platform/system.ts";
@@ -76,6 +76,15 @@ describe("native ads", () => {
     expect(headline.style.color).toBe("rgba(0, 0, 0, 1)");
     expect(t.services.analytics).toEqual([["v3-imp-native-ad", { name: "adMobNative" }]]);
     expect(t.onFailed).not.toHaveBeenCalled();
+  });
+
+  it("counts a tap anywhere on the AdMob native ad as its click", async () => {
+    const t = setUp({ ads: { admob: { native: { outcome: "fill", latencyMs: 0 } } } }, ["adMobNative"]);
+    render(t.wrap(t.view));
+    await t.advance(0);
+    const ad = screen.getByTestId("velmora-native-ad");
+    fireEvent.click(ad.querySelector("[data-role=callToAction]") as HTMLElement);
+    expect(kinds(t.sandbox.journal, "admob")).toContain("onAdClicked");
   });
 
   it("tells the card when the ad fails, shows the placeholder, and disposes of the ad when it goes away", async () => {

@@ -145,5 +145,11 @@ export function AdMobAdViewBody({ sdk, ad }: { sdk: AdMobSandboxHost; ad: AdMobV
     return <TestBanner network="admob" width={width} height={height} onAdClick={() => viewAd.clicked()} />;
   }
   const Factory = viewAd.factoryId !== undefined ? sdk.factories.get(viewAd.factoryId) : undefined;
-  return Factory ? <Factory assets={viewAd.assets} customOptions={viewAd.customOptions} /> : null;
+  if (!Factory) return null;
+  // The SDK, not the host's factory, counts a tap anywhere on the native ad's view as a click.
+  return (
+    <div style={{ display: "contents" }} onClickCapture={() => viewAd.clicked()}>
+      <Factory assets={viewAd.assets} customOptions={viewAd.customOptions} />
+    </div>
+  );
 }
