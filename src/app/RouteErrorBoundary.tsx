@@ -1,8 +1,7 @@
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
 import { Component, type ErrorInfo, type ReactNode, useState } from "react";
 import { PlatformContext, type PlatformServices } from "../platform/PlatformContext.tsx";
+import { FailedScreenView } from "../ui/FailedScreenView.tsx";
 import { type Route, useNavigator } from "../ui/navigator/index.ts";
 
 export const ROUTE_ERROR_TITLE = "This screen cannot be shown";
@@ -43,26 +42,7 @@ function RouteErrorScreen({ retry }: { retry: () => void }) {
   // Read once: the routes below a failed screen do not change while it is on top.
   const [canGoBack] = useState(() => navigator.canPop());
   return (
-    <Box
-      role="alert"
-      aria-label="Error page"
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 2,
-        p: 3,
-        textAlign: "center",
-        bgcolor: "background.default",
-        color: "text.primary",
-      }}
-    >
-      <Typography variant="h6" component="h1">
-        {ROUTE_ERROR_TITLE}
-      </Typography>
-      <Typography variant="body2">{ROUTE_ERROR_MESSAGE}</Typography>
+    <FailedScreenView title={ROUTE_ERROR_TITLE} message={ROUTE_ERROR_MESSAGE} label="Error page">
       {canGoBack ? (
         <Button variant="contained" onClick={() => navigator.maybePop()}>
           Back
@@ -72,6 +52,6 @@ function RouteErrorScreen({ retry }: { retry: () => void }) {
           Try again
         </Button>
       )}
-    </Box>
+    </FailedScreenView>
   );
 }

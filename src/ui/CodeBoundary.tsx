@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
 import { Component, type ErrorInfo, type ReactNode, useContext, useState } from "react";
 import { type CodePlace, PlatformContext, type PlatformServices } from "../platform/PlatformContext.tsx";
 import { CodeUnavailableError } from "./codeLoading.ts";
+import { FailedScreenView } from "./FailedScreenView.tsx";
 import { NavigatorContext } from "./navigator/NavigatorContext.tsx";
 
 export const CODE_UNAVAILABLE_TITLE = "This screen could not be loaded";
@@ -59,25 +59,7 @@ function CodeRetryView({ retry }: { retry: () => void }) {
   // Read once: the routes below do not change while this screen is on top.
   const [canGoBack] = useState(() => navigator?.canPop() === true);
   return (
-    <Box
-      role="alert"
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 2,
-        p: 3,
-        textAlign: "center",
-        bgcolor: "background.default",
-        color: "text.primary",
-      }}
-    >
-      <Typography variant="h6" component="h1">
-        {CODE_UNAVAILABLE_TITLE}
-      </Typography>
-      <Typography variant="body2">{CODE_UNAVAILABLE_MESSAGE}</Typography>
+    <FailedScreenView title={CODE_UNAVAILABLE_TITLE} message={CODE_UNAVAILABLE_MESSAGE}>
       <Box sx={{ display: "flex", gap: 1 }}>
         {canGoBack && (
           <Button variant="outlined" onClick={() => navigator?.maybePop()}>
@@ -88,6 +70,6 @@ function CodeRetryView({ retry }: { retry: () => void }) {
           Try again
         </Button>
       </Box>
-    </Box>
+    </FailedScreenView>
   );
 }

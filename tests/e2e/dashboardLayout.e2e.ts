@@ -114,8 +114,8 @@ test("tiles are exactly their spans, keep what does not fit inside and never ove
       expect(tiles.length).toBe(layout.tiles.length);
       const cell = width / layout.columns;
       tiles.forEach((tile, i) => {
-        const spec = layout.tiles[i]!;
-        const size = tileSize(spec, layout.columns);
+        const configured = layout.tiles[i]!;
+        const size = tileSize(configured, layout.columns);
         expect(tile.x, `${describe(layout, i)}: inside the grid`).toBeGreaterThanOrEqual(-TOLERANCE);
         expect(tile.x + tile.width, `${describe(layout, i)}: inside the grid`).toBeLessThanOrEqual(
           width + TOLERANCE,

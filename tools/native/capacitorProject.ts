@@ -125,8 +125,8 @@ export function podsWithoutSpec(iosDir: string): { pod: string; path: string }[]
   const missing: { pod: string; path: string }[] = [];
   for (const [, pod, path] of podfile.matchAll(/^\s*pod '([^']+)', :path => '([^']+)'/gm)) {
     const dir = resolve(appDir, path!);
-    const specs = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith(".podspec")) : [];
-    if (specs.length === 0) missing.push({ pod: pod!, path: realpathIfThere(dir) });
+    const podspecs = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith(".podspec")) : [];
+    if (podspecs.length === 0) missing.push({ pod: pod!, path: realpathIfThere(dir) });
   }
   return missing;
 }
