@@ -1,14 +1,5 @@
 import { vi } from "vitest";
-
-/** An intersection observer that reports every element it is given as in view, at once. */
-class ImmediateIntersectionObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element) {
-    this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never);
-  }
-  unobserve() {}
-  disconnect() {}
-}
+import { ImmediateIntersectionObserver } from "./ImmediateIntersectionObserver.ts";
 
 /** Builds every lazily built tile at once (undone by `vi.unstubAllGlobals()`). */
 export function stubImmediateIntersection(): void {

@@ -6,20 +6,13 @@
 import type { ItemView, TextStyleSpec } from "../../../src/content/records.ts";
 import { assertNever } from "../../../src/rules/assertNever.ts";
 import { DashboardGrid } from "../../../src/screens/dashboard/DashboardGrid.tsx";
+import { ImmediateIntersectionObserver } from "../../../src/testing/ImmediateIntersectionObserver.ts";
 import { renderInApp } from "../../../src/testing/renderInApp.tsx";
 import { buttonTile, customPage, dashboardPage, headerTile } from "../../../src/testing/screenRecords.ts";
 import type { GridLayout } from "../gridLayouts.ts";
 
 // Every tile is built at once, as if all of it were near the visible area.
-class EveryTileInView {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element) {
-    this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never);
-  }
-  unobserve() {}
-  disconnect() {}
-}
-window.IntersectionObserver = EveryTileInView as unknown as typeof IntersectionObserver;
+window.IntersectionObserver = ImmediateIntersectionObserver as unknown as typeof IntersectionObserver;
 
 const target = customPage("/custompage_1", "Comets");
 const owner = dashboardPage("/dashboard_1", "Sky Guide", []).config;
