@@ -238,6 +238,32 @@ async function touch(page: Page, selector: string): Promise<void> {
 
 const TOP_ROUTE = ".velmora-route:not([inert])";
 
+/**
+ * BENCH_TRACE=1 records each first tap's main-thread trace (DevTools' timeline, with a CPU profile)
+ * into bench-results/, to open in DevTools; the profiler slows what it records, so a traced run's
+ * figures are not to be quoted.
+ */
+const TRACE_TAPS = process.env.BENCH_TRACE === "1";
+
+/** Starts tracing the page; the function returned stops it and writes the trace to `path`. */
+async function startTrace(cdp: CDPSession): Promise<(path: string) => Promise<void>> {
+  const events: unknown[] = [];
+  const collect = (data: { value: unknown[] }) => events.push(...data.value);
+  cdp.on("Tracing.dataCollected", collect);
+  await cdp.send("Tracing.start", {
+    categories: "devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-v8.cpu_profiler",
+    transferMode: "ReportEvents",
+  });
+  return async (path) => {
+    const complete = new Promise<void>((done) => cdp.once("Tracing.tracingComplete", () => done()));
+    await cdp.send("Tracing.end");
+    await complete;
+    cdp.off("Tracing.dataCollected", collect);
+    mkdirSync("bench-results", { recursive: true });
+    writeFileSync(path, JSON.stringify({ traceEvents: events }));
+  };
+}
+
 interface BrowserRun {
   lcpElement: string;
   /** From the navigation's start to the first screen's frame (the app's own mark), CPU 4x slower. */
@@ -249,7 +275,7 @@ interface BrowserRun {
   heapBytes: number;
 }
 
-async function browserRuns(url: string): Promise<BrowserRun[]> {
+async function browserRuns(url: string, size: number): Promise<BrowserRun[]> {
   const { pageIndex } = tapRoutes();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -313,9 +339,11 @@ async function browserRuns(url: string): Promise<BrowserRun[]> {
       await page.waitForLoadState("networkidle");
       await page.waitForTimeout(500);
 
+      const trace = TRACE_TAPS ? await startTrace(cdp) : undefined;
       await armTapTimer(page, "[data-tile] button");
       await touch(page, `${TOP_ROUTE} [data-tile=dashboardButton] button`);
       const toDashboard = await tapTime(page, "the next dashboard");
+      if (trace) await trace(`bench-results/tap-x${size}-run${run + 1}.trace.json`);
       await page.waitForTimeout(800);
 
       await armTapTimer(page, '[aria-label="Web view page"]');
@@ -427,7 +455,7 @@ async function benchBuilt(size: number, buildMs: number): Promise<SizeFigures> {
         `Lighthouse run ${i + 1}: score ${Math.round(audits[i]!.score * 100)}, LCP ${ms(audits[i]!.lcpMs)}`,
       );
     }
-    const browser = await browserRuns(url);
+    const browser = await browserRuns(url, size);
     const loadAfter = loadavg();
 
     const of = <T>(rows: T[], key: keyof T) => median(rows.map((r) => Number(r[key])));

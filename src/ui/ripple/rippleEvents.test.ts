@@ -81,10 +81,23 @@ describe("installRipples", () => {
     expect(inks()).toHaveLength(1);
   });
 
-  it("still shows a tap shorter than the delay", () => {
+  it("still shows a tap shorter than the delay, with the click it makes or soon without one", () => {
     press("pointerdown");
     press("pointerup");
+    // Not before the click: the click's frame shows the ink and what the click opens together.
+    expect(inks()).toHaveLength(0);
+    host.querySelector(".label")!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
     expect(inks()).toHaveLength(1);
+    // Once only: the wait for the click ended with it.
+    vi.advanceTimersByTime(100);
+    expect(inks()).toHaveLength(1);
+
+    press("pointerdown");
+    press("pointerup");
+    vi.advanceTimersByTime(99);
+    expect(inks()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(inks()).toHaveLength(2);
   });
 
   it("draws in one layer of its own, added after the host's content on its first press", () => {

@@ -14,6 +14,13 @@ const RIPPLE_MS = 550;
 const PRESS_FOCUS_MS = 1000;
 /** A touch waits this long before it shows ink, so that a scroll starting on a tile shows none. */
 const TOUCH_DELAY_MS = 80;
+/**
+ * A tap shorter than the delay shows its ink with the click it makes, in the frame that shows what
+ * the click opens: ink drawn at the release would take a frame of its own before the click is
+ * dispatched, and the screen the tap opens would come that frame later. Without a click this soon
+ * (a tap the page does not take), the ink shows then.
+ */
+const TAP_CLICK_WAIT_MS = 100;
 
 interface Ink {
   readonly element: HTMLElement;
@@ -63,6 +70,8 @@ function hostOf(target: EventTarget | null): HTMLElement | undefined {
 export function installRipples(doc: Document): () => void {
   const win = doc.defaultView!;
   let pressed: { host: HTMLElement; ink?: Ink; start?: () => void; delay?: number } | undefined;
+  // A short tap's ink, waiting for its click.
+  let tapped: { host: HTMLElement; show: () => void; timer: number } | undefined;
   let focused: { host: HTMLElement; ink: Ink } | undefined;
   // The focus a press gives its host is never a keyboard's: it is not looked at (which takes a style pass).
   let lastPress: { host: HTMLElement; at: number } | undefined;
@@ -98,9 +107,18 @@ export function installRipples(doc: Document): () => void {
       win.clearTimeout(press.delay);
       // A tap shorter than the delay still shows its ink, for a frame before it fades.
       if (showShortTap && press.start) {
-        press.start();
-        const ink = press.ink;
-        win.requestAnimationFrame(() => fade(ink));
+        const start = press.start;
+        const show = () => {
+          if (tapped?.show === show) {
+            win.clearTimeout(tapped.timer);
+            tapped = undefined;
+          }
+          start();
+          const ink = press.ink;
+          win.requestAnimationFrame(() => fade(ink));
+        };
+        showTapped();
+        tapped = { host: press.host, show, timer: win.setTimeout(show, TAP_CLICK_WAIT_MS) };
       }
       return;
     }
@@ -109,6 +127,7 @@ export function installRipples(doc: Document): () => void {
 
   const onPointerDown = (event: PointerEvent) => {
     if (!event.isPrimary || event.button !== 0) return;
+    showTapped();
     const host = hostOf(event.target);
     if (!host) return;
     lastPress = { host, at: event.timeStamp };
@@ -126,6 +145,11 @@ export function installRipples(doc: Document): () => void {
     else press.start();
   };
   const onPointerUp = () => release(true);
+  /** Shows a short tap's ink now, if one is waiting. */
+  const showTapped = () => tapped?.show();
+  const onClick = (event: MouseEvent) => {
+    if (tapped && event.target instanceof Node && tapped.host.contains(event.target)) showTapped();
+  };
   // A touch that turns into a scroll is cancelled by the browser: it shows no ink.
   const onPointerCancel = () => release(false);
   const onPointerOut = (event: PointerEvent) => {
@@ -164,6 +188,7 @@ export function installRipples(doc: Document): () => void {
   const listeners: [string, (event: never) => void][] = [
     ["pointerdown", onPointerDown],
     ["pointerup", onPointerUp],
+    ["click", onClick],
     ["pointercancel", onPointerCancel],
     ["pointerout", onPointerOut],
     ["contextmenu", onPointerCancel],
@@ -178,6 +203,8 @@ export function installRipples(doc: Document): () => void {
     for (const [type, listener] of listeners)
       doc.removeEventListener(type, listener as EventListener, { capture: true });
     release(false);
+    if (tapped) win.clearTimeout(tapped.timer);
+    tapped = undefined;
     stopPulse();
   };
 }
