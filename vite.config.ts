@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { COMPILE_ALL_HINT, compileHintFirst } from "./config/compileHints.ts";
 import { appDocumentPolicy } from "./config/documentPolicy.ts";
 import { velmoraFirstScreen } from "./config/firstScreenPlugin.ts";
 import { velmoraPages } from "./config/pagesPlugin.ts";
@@ -28,6 +29,7 @@ export default defineConfig({
     velmoraApp(appDir, { standInPorts }),
     velmoraFirstScreen(appDir, { standInPorts }),
     appServiceWorker(process.env.VELMORA_OUT_DIR ?? "dist"),
+    compileHintFirst(),
     // After every plugin that shapes the page: its policy hashes the page's final inline scripts.
     appDocumentPolicy(appDir, { standInPorts, pagesPort: portOf("pages") }),
     // Last: it compresses what every other plugin has written.
@@ -52,7 +54,7 @@ export default defineConfig({
       // inlined in the module that reads it, so a branch another target takes is dropped whole while
       // tree-shaking, with every module only it reaches (one pass stops at the first constant).
       optimization: { inlineConst: { mode: "smart", pass: 2 } },
-      output: { codeSplitting: { groups: START_CHUNK_GROUPS } },
+      output: { codeSplitting: { groups: START_CHUNK_GROUPS }, postBanner: `${COMPILE_ALL_HINT}\n` },
     },
   },
   server: { port: portOf("dev") },

@@ -2,9 +2,12 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { originalPositionFor, TraceMap } from "@jridgewell/trace-mapping";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { COMPILE_ALL_HINT } from "../config/compileHints.ts";
 import { inlineScriptsOf } from "../config/documentPolicy.ts";
 import { sourceMapDir } from "../config/servedOutput.ts";
+import { BUNDLE_FOLDER } from "../src/rules/assetAddresses.ts";
 import { buildApp } from "./build.ts";
 import { bytesBeforeFirstScreen } from "./firstScreenBytes.ts";
 import { FIRST_SCREEN_JS_BUDGET_BYTES, firstScreenScripts, totalGzipBytes } from "./firstScreenScripts.ts";
@@ -122,6 +125,33 @@ describe("a published build", () => {
       expect(existsSync(join(out, `${file}.br`)), file).toBe(true);
       expect(existsSync(join(out, `${file}.gz`)), file).toBe(true);
     }
+  });
+  it("tells V8 to compile each script whole as it loads, on its first line, with its source map still in line", () => {
+    const scripts = files(join(out, BUNDLE_FOLDER)).filter((f) => f.endsWith(".js"));
+    expect(scripts.length).toBeGreaterThan(10);
+    expect(
+      scripts.filter(
+        (f) => !readFileSync(join(out, BUNDLE_FOLDER, f), "utf8").startsWith(`${COMPILE_ALL_HINT}\n`),
+      ),
+    ).toEqual([]);
+    // A literal of the navigation's source, found in the bundle, maps back to that source's line.
+    const withEvent = scripts.find((f) =>
+      readFileSync(join(out, BUNDLE_FOLDER, f), "utf8").includes("v3-navigation"),
+    )!;
+    const lines = readFileSync(join(out, BUNDLE_FOLDER, withEvent), "utf8").split("\n");
+    const line = lines.findIndex((l) => l.includes("v3-navigation"));
+    const map = new TraceMap(
+      readFileSync(join(sourceMapDir(out), BUNDLE_FOLDER, `${withEvent}.map`), "utf8"),
+    );
+    const original = originalPositionFor(map, {
+      line: line + 1,
+      column: lines[line]!.indexOf("v3-navigation"),
+    });
+    expect(original.source).toMatch(/src\/navigation\/NavigationCoordinator\.ts$/);
+    const sourceLine = readFileSync("src/navigation/NavigationCoordinator.ts", "utf8").split("\n")[
+      original.line! - 1
+    ];
+    expect(sourceLine).toContain("v3-navigation");
   });
 });
 
