@@ -29,7 +29,7 @@ import { serveBuiltApp, startStandIns } from "./serve.ts";
 const PORT = portOf("bench");
 const OUT = resolve("dist-bench");
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
-const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 5);
+const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 9);
 const sizesArg = process.argv.find((a, i) => process.argv[i - 1] === "--sizes" || a.startsWith("--sizes="));
 const SIZES = (sizesArg?.replace(/^--sizes=/, "") ?? process.env.BENCH_SIZES ?? "1,10,50")
   .split(",")
@@ -51,8 +51,8 @@ const BUDGET = {
   /** An app 50 times larger fetches at most this much more before its first screen than the sample. */
   bytesBeforeFirstScreenGrowth: 0.1,
   buildMs: 20_000,
-  tapToDashboardMs: 200,
-  tapToWebPageMs: 200,
+  tapToDashboardMs: 100,
+  tapToWebPageMs: 100,
 };
 
 /** Advertising start-up answers at once and no interstitial interrupts the taps (seed 1, as every earlier run). */
