@@ -148,6 +148,23 @@ describe("AppLovinInterstitialProvider", () => {
     expect(t.clock.pendingDelays()).toEqual([2000]);
   });
 
+  it("keeps one chain of retries when loads start during the waits (a navigation's isReady)", async () => {
+    const t = await withProvider(
+      new AppLovinInterstitialProvider({
+        network: "applovin",
+        unitId: APPLOVIN_UNIT,
+        sdkKey: "k".repeat(86),
+      }),
+      { ads: { applovin: { interstitial: { outcome: "noFill", latencyMs: 0 } } } },
+    );
+    await t.clock.advance(0);
+    for (let i = 0; i < 5; i++) {
+      expect(t.provider.isReady()).toBe(false);
+      await t.clock.advance(1000);
+      expect(t.clock.pendingDelays()).toHaveLength(1);
+    }
+  });
+
   it("shows after the readiness answer, reports on displayed and resumes on hidden", async () => {
     const t = await withProvider(
       new AppLovinInterstitialProvider({

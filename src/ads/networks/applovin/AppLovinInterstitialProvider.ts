@@ -1,3 +1,4 @@
+import type { TimerHandle } from "../../../platform/ports.ts";
 import type { UnitOf } from "../../AdNetwork.ts";
 import { InterstitialProviderBase } from "../../interstitial/InterstitialProviderBase.ts";
 import { AppLovinEventHandler, type MaxInterstitialListener } from "./AppLovinEventHandler.ts";
@@ -12,6 +13,8 @@ function appLovinRetryDelaySeconds(attempt: number): number {
 export class AppLovinInterstitialProvider extends InterstitialProviderBase<"applovin"> {
   readonly providerName = "applovinInterstitial";
   retryAttempt = 0;
+  /** The retry waiting after a failed load: a load started meanwhile takes its place. */
+  private retry: TimerHandle | undefined;
 
   constructor(unit: UnitOf<"applovin">) {
     super(unit, true);
@@ -19,6 +22,7 @@ export class AppLovinInterstitialProvider extends InterstitialProviderBase<"appl
 
   loadInterstitial(): void {
     const host = this.host;
+    this.cancelRetry();
     this.loading = true;
     this.loaded = false;
     host.shared.of(AppLovinEventHandler).setInterstitialListener(this.listener);
@@ -46,6 +50,12 @@ export class AppLovinInterstitialProvider extends InterstitialProviderBase<"appl
     );
   }
 
+  private cancelRetry(): void {
+    if (this.retry === undefined) return;
+    this.host.timers.clearTimeout(this.retry);
+    this.retry = undefined;
+  }
+
   private readonly listener: MaxInterstitialListener = {
     onAdLoaded: (params) => {
       this.loaded = true;
@@ -60,8 +70,14 @@ export class AppLovinInterstitialProvider extends InterstitialProviderBase<"appl
       this.retryAttempt += 1;
       const seconds = appLovinRetryDelaySeconds(this.retryAttempt);
       host.print(`Interstitial ad failed to load with code ${params.errorCode} - retrying in ${seconds}s`);
-      // The retry leaves both flags false, so an isReady during the wait starts a load of its own.
-      host.timers.setTimeout(() => host.sdks.applovin.loadInterstitial(params.adUnitId), seconds * 1000);
+      // The retry leaves both flags false, so an isReady during the wait starts a load of its own,
+      // which replaces the retry: each navigation would otherwise add a chain of retries of its
+      // own, every one loading once a minute for as long as no ad fills.
+      this.cancelRetry();
+      this.retry = host.timers.setTimeout(() => {
+        this.retry = undefined;
+        host.sdks.applovin.loadInterstitial(params.adUnitId);
+      }, seconds * 1000);
     },
     onAdDisplayed: () => this.host.adShown(this),
     onAdHidden: () => this.host.adClosed(this),
