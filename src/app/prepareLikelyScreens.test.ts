@@ -45,14 +45,13 @@ function fakeWindow(saveData = false) {
     navigator: { connection: { saveData } },
     setTimeout: (work: () => void, ms: number) => setTimeout(work, ms),
     document: {
-      createElement: () => {
-        const image = { decoding: "", decode: async () => {} } as { src?: string };
-        return new Proxy(image, {
-          set: (target, key, value) => {
-            if (key === "src") fetched.push(value);
-            return Reflect.set(target, key, value);
-          },
-        });
+      createElement: (tag: string) => ({ tag }) as { tag: string; rel?: string; as?: string; href?: string },
+      // Preloads of images only: what the screens' own requests take over.
+      head: {
+        append: (link: { tag: string; rel?: string; as?: string; href?: string }) => {
+          if (link.tag === "link" && link.rel === "preload" && link.as === "image" && link.href)
+            fetched.push(link.href);
+        },
       },
     },
   } as unknown as Window;

@@ -49,7 +49,7 @@ export interface LikelyScreensOptions {
  * Makes taps show their screen sooner; called once the start has settled (it no longer needs the
  * network and the main thread). In idle periods of their own, the data of each screen one tap away
  * is fetched (its part: a few kilobytes), the images of the first frame of each dashboard one tap
- * away are fetched and decoded, and the code of every kind of view those screens load on first use
+ * away are preloaded, and the code of every kind of view those screens load on first use
  * is loaded and evaluated: for the home screen now, and for every screen a navigation opens once it
  * has settled in. Nothing is fetched ahead when the user asks to save data: each screen then loads
  * what it needs when it is opened.
@@ -63,19 +63,24 @@ export function prepareLikelyScreens({
 }: LikelyScreensOptions): void {
   const screens = config.screens;
   const context = { screens, drawer: config.drawer, table: screens };
-  // Kept for the life of the page: an image still referenced is reused from memory, not fetched again.
-  const images = new Map<string, HTMLImageElement>();
+  // The images asked for ahead, once each.
+  const images = new Set<string>();
   const views = new Set<Pick<LazyView<never>, "preload">>();
   const saveData = (win.navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true;
 
+  // A preload, not an image element: the screen's own request for the same address takes the
+  // preloaded copy. The app's files are served "no-cache", so once the page has loaded, every other
+  // request for them asks the server (or the worker) again: a picture fetched ahead by an image
+  // element was fetched anew while the screen a tap opened was laid out, and drawn frames later.
+  // A failure shows when the screen draws the image; nothing to report here.
   const prefetchImage = (key: string) => {
     if (images.has(key) || !assets.has(key)) return;
-    const image = win.document.createElement("img");
-    image.decoding = "async";
-    image.src = assets.urlFor(key);
-    images.set(key, image);
-    // A failure shows when the screen draws the image; nothing to report here.
-    image.decode().catch(() => {});
+    images.add(key);
+    const link = win.document.createElement("link");
+    link.rel = "preload";
+    link.as = "image";
+    link.href = assets.urlFor(key);
+    win.document.head.append(link);
   };
 
   // Each view's code is loaded and evaluated in an idle period of its own, once.

@@ -149,3 +149,35 @@ test("the error ingest's replies are read to their end, so the page's network go
   await expect.poll(() => envelopes.size, { timeout: 15_000 }).toBeGreaterThan(0);
   await expect.poll(() => [...envelopes.values()].every((how) => how === "finished")).toBe(true);
 });
+
+test("the pictures fetched ahead for the dashboard one tap away are not fetched again when it opens", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await firstFrame(page);
+  await page.waitForLoadState("networkidle");
+  const fetchedAhead = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((r) => r.name.includes("/downloaded_assets/"))
+      .map((r) => r.name),
+  );
+  await currentScreen(page, "Dashboard page").locator("[data-tile=dashboardButton] button").first().click();
+  await expect(page).toHaveURL(new RegExp(`${secondDashboard.route}$`));
+  await page.waitForTimeout(500);
+  const pictures = await currentScreen(page, "Dashboard page")
+    .locator("*")
+    .evaluateAll((elements) =>
+      elements.flatMap((element) => {
+        const match = /url\("([^"]+)"\)/.exec(getComputedStyle(element).backgroundImage);
+        return match ? [new URL(match[1]!, location.href).href] : [];
+      }),
+    );
+  const ahead = pictures.filter((url) => fetchedAhead.includes(url));
+  expect(ahead.length).toBeGreaterThan(2);
+  const fetches = await page.evaluate(
+    (urls) => urls.map((url) => ({ url, times: performance.getEntriesByName(url).length })),
+    ahead,
+  );
+  expect(fetches.filter((f) => f.times !== 1)).toEqual([]);
+});
