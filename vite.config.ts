@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { COMPILE_ALL_HINT, compileHintFirst } from "./config/compileHints.ts";
+import { compileHintFirst, compileHintFor } from "./config/compileHints.ts";
 import { appDocumentPolicy } from "./config/documentPolicy.ts";
 import { velmoraFirstScreen } from "./config/firstScreenPlugin.ts";
 import { velmoraPages } from "./config/pagesPlugin.ts";
@@ -54,7 +54,10 @@ export default defineConfig({
       // inlined in the module that reads it, so a branch another target takes is dropped whole while
       // tree-shaking, with every module only it reaches (one pass stops at the first constant).
       optimization: { inlineConst: { mode: "smart", pass: 2 } },
-      output: { codeSplitting: { groups: START_CHUNK_GROUPS }, postBanner: `${COMPILE_ALL_HINT}\n` },
+      output: {
+        codeSplitting: { groups: START_CHUNK_GROUPS },
+        postBanner: (chunk) => compileHintFor(chunk.name),
+      },
     },
   },
   server: { port: portOf("dev") },

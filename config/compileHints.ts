@@ -5,10 +5,24 @@ import type { Plugin } from "vite";
  * loads the script (off the main thread while the script streams in) instead of each on its first
  * call. Without it, the first tap on a tile compiled some eighty functions (navigation, history, the
  * new screen's views) inside the tap, about a sixth of the tap's script time. Engines without the
- * hint read a comment. The bundler writes it atop every chunk (`output.postBanner`, so that the
+ * hint read a comment. The bundler writes it atop the chunks (`output.postBanner`, so that the
  * source maps count its line); `compileHintFirst` keeps it the first line.
  */
 export const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Chunks left to compile as they run: SDKs and views no first screen or tap shows (error reporting,
+ * Firebase, the developer panel, the consent form, the overflow menu and the toolkit's modal, the
+ * update prompt, the test creatives, the right-to-left texts). Compiled ahead, their unused functions
+ * cost the heap about 0.4 MB of bytecode and the taps nothing.
+ */
+const COMPILED_AS_THEY_RUN =
+  /^(sentrySdk|DeveloperPanel|index\.esm|ConsentFormDialog|Menu|Modal|ServiceWorkerUpdate|TestCreatives|rightToLeftLocale)$/;
+
+/** The bundler's line atop a chunk of this name (`output.postBanner`). */
+export function compileHintFor(chunkName: string): string {
+  return COMPILED_AS_THEY_RUN.test(chunkName) ? "" : `${COMPILE_ALL_HINT}\n`;
+}
 
 /** What the bundler's module preloading writes above a chunk's code, on a line of its own. */
 const PRELOAD_HELPER = "const __vite__mapDeps=";

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { originalPositionFor, TraceMap } from "@jridgewell/trace-mapping";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { COMPILE_ALL_HINT } from "../config/compileHints.ts";
+import { COMPILE_ALL_HINT, compileHintFor } from "../config/compileHints.ts";
 import { inlineScriptsOf } from "../config/documentPolicy.ts";
 import { sourceMapDir } from "../config/servedOutput.ts";
 import { BUNDLE_FOLDER } from "../src/rules/assetAddresses.ts";
@@ -129,11 +129,16 @@ describe("a published build", () => {
   it("tells V8 to compile each script whole as it loads, on its first line, with its source map still in line", () => {
     const scripts = files(join(out, BUNDLE_FOLDER)).filter((f) => f.endsWith(".js"));
     expect(scripts.length).toBeGreaterThan(10);
-    expect(
-      scripts.filter(
-        (f) => !readFileSync(join(out, BUNDLE_FOLDER, f), "utf8").startsWith(`${COMPILE_ALL_HINT}\n`),
-      ),
-    ).toEqual([]);
+    const hinted = scripts.filter((f) =>
+      readFileSync(join(out, BUNDLE_FOLDER, f), "utf8").startsWith(`${COMPILE_ALL_HINT}\n`),
+    );
+    // Only SDKs and views no first screen or tap shows compile as they run.
+    const chunkName = (f: string) => f.replace(/-[\w-]{8}\.js$/, "");
+    expect(scripts.filter((f) => !hinted.includes(f)).map(chunkName)).toEqual(
+      expect.arrayContaining(["sentrySdk"]),
+    );
+    expect(scripts.filter((f) => !hinted.includes(f) && compileHintFor(chunkName(f)) !== "")).toEqual([]);
+    expect(hinted.map(chunkName)).toEqual(expect.arrayContaining(["index", "runtime", "toolkit", "app"]));
     // A literal of the navigation's source, found in the bundle, maps back to that source's line.
     const withEvent = scripts.find((f) =>
       readFileSync(join(out, BUNDLE_FOLDER, f), "utf8").includes("v3-navigation"),
