@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { lookup } from "mrmime";
-import { currentScreen, expect, journal, secondDashboard, test } from "./fixtures.ts";
+import { currentScreen, expect, journal, picturesUnder, secondDashboard, test } from "./fixtures.ts";
 
 const FIRST_SCREEN_MARK = "velmora:first-screen";
 const firstFrame = (page: import("@playwright/test").Page) =>
@@ -165,14 +165,7 @@ test("the pictures fetched ahead for the dashboard one tap away are not fetched 
   await currentScreen(page, "Dashboard page").locator("[data-tile=dashboardButton] button").first().click();
   await expect(page).toHaveURL(new RegExp(`${secondDashboard.route}$`));
   await page.waitForTimeout(500);
-  const pictures = await currentScreen(page, "Dashboard page")
-    .locator("*")
-    .evaluateAll((elements) =>
-      elements.flatMap((element) => {
-        const match = /url\("([^"]+)"\)/.exec(getComputedStyle(element).backgroundImage);
-        return match ? [new URL(match[1]!, location.href).href] : [];
-      }),
-    );
+  const pictures = await picturesUnder(currentScreen(page, "Dashboard page"));
   const ahead = pictures.filter((url) => fetchedAhead.includes(url));
   expect(ahead.length).toBeGreaterThan(2);
   const fetches = await page.evaluate(

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import { BACKGROUND_STORED_QUERY } from "../../src/platform/workerStore.ts";
 import type { ScreenKindLabel } from "../../src/screens/frame/screenLabels.ts";
 
@@ -65,6 +65,17 @@ export { expect };
  */
 export function currentScreen(page: Page, label: ScreenKindLabel) {
   return page.locator(`#root:not([inert]) .velmora-route:not([inert]) [aria-label="${label}"]`).first();
+}
+
+/** The addresses of the pictures (CSS backgrounds) drawn under `scope`, absolute, each once. */
+export async function picturesUnder(scope: Locator): Promise<string[]> {
+  const urls = await scope.locator("*").evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      const match = /url\("([^"]+)"\)/.exec(getComputedStyle(element).backgroundImage);
+      return match ? [new URL(match[1]!, location.href).href] : [];
+    }),
+  );
+  return [...new Set(urls)];
 }
 
 /** A first visit: the home dashboard shows, and the service worker has stored the app and controls the page. */

@@ -5,6 +5,7 @@ import {
   expect,
   homeRoute,
   NO_INTERSTITIALS_SANDBOX,
+  picturesUnder,
   secondDashboard,
   test,
   visitOnce,
@@ -14,24 +15,24 @@ import {
 test.use({ sandbox: NO_INTERSTITIALS_SANDBOX });
 
 /** Whether the screen on top shows images and every one of them can be loaded. */
-function imagesLoad(page: Page) {
-  return page.locator(".velmora-route:not([inert]) *").evaluateAll(async (elements) => {
-    const urls = new Set<string>();
-    for (const element of elements) {
-      const match = /url\("([^"]+)"\)/.exec(getComputedStyle(element).backgroundImage);
-      if (match) urls.add(match[1]!);
-    }
-    const loads = [...urls].map(
-      (url) =>
-        new Promise<boolean>((resolve) => {
-          const image = new Image();
-          image.onload = () => resolve(image.naturalWidth > 0);
-          image.onerror = () => resolve(false);
-          image.src = url;
-        }),
-    );
-    return urls.size > 0 && (await Promise.all(loads)).every(Boolean);
-  });
+async function imagesLoad(page: Page) {
+  const urls = await picturesUnder(page.locator(".velmora-route:not([inert])"));
+  const loads = await page.evaluate(
+    (addresses) =>
+      Promise.all(
+        addresses.map(
+          (url) =>
+            new Promise<boolean>((resolve) => {
+              const image = new Image();
+              image.onload = () => resolve(image.naturalWidth > 0);
+              image.onerror = () => resolve(false);
+              image.src = url;
+            }),
+        ),
+      ),
+    urls,
+  );
+  return urls.length > 0 && loads.every(Boolean);
 }
 
 test("after one visit the app works offline: reload, another dashboard, a page never opened, About", async ({
